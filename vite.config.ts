@@ -1,0 +1,57 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html'],
+      manifest: {
+        name: 'Velora',
+        short_name: 'Velora',
+        description: 'Snap or type a question and get step-by-step answers.',
+        orientation: 'portrait',
+        display: 'standalone',
+        background_color: '#000000',
+        theme_color: '#000000',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // The two home-screen quick actions; the splash reads `?quick_action=`.
+        shortcuts: [
+          {
+            name: 'Don’t uninstall',
+            short_name: 'Stay',
+            url: '/?quick_action=action_block_uninstall',
+            icons: [{ src: '/icons/shortcut-stay.png', sizes: '96x96', type: 'image/png' }],
+          },
+          {
+            name: 'Report a problem',
+            short_name: 'Report',
+            url: '/?quick_action=action_report',
+            icons: [{ src: '/icons/shortcut-report.png', sizes: '96x96', type: 'image/png' }],
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,json,wasm,gz,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/(backend|upload|ocr|experiments|remote-config|events|test-control|health|files)\//],
+      },
+    }),
+  ],
+  build: {
+    outDir: process.env.VELORA_DIST ?? 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
