@@ -1,0 +1,7 @@
+// Development pages, outside the app's navigation: open /dev/<name>.
+// Each entry is loaded lazily so none of them weighs on the app's first visit.
+import type { ComponentType } from 'react';
+
+type PageModule = { default: ComponentType };
+
+export const devPages: Record<string, () => Promise<PageModule>> = {};
