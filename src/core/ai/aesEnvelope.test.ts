@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import * as serverCrypto from '../../../server/crypto.ts';
+import { aesEcbDecrypt, aesEcbEncrypt, base64DecodeStrict, deriveEnvelopeKey, utf8Bytes } from './aesEnvelope.ts';
+
+const key = utf8Bytes('0123456789abcdef');
+
+describe('AES envelope', () => {
+  it('matches the known vector and node:crypto', () => {
+    const sealed = aesEcbEncrypt(key, 'hello world');
+    expect(sealed).toBe('gWm+1O9JqIdFWcWyANqt5w==');
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(key), null);
+    const plain = Buffer.concat([decipher.update(Buffer.from(sealed, 'base64')), decipher.final()]).toString('utf8');
+    expect(plain).toBe('hello world');
+  });
+
+  it('round-trips any text, and agrees with the backend both ways', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        const sealed = aesEcbEncrypt(key, text);
+        expect(aesEcbDecrypt(key, sealed)).toBe(text);
+        expect(serverCrypto.aesEcbEncrypt(Buffer.from(key), text)).toBe(sealed);
+        expect(serverCrypto.aesEcbDecrypt(Buffer.from(key), sealed)).toBe(text);
+      }),
+    );
+  });
+
+  it('encrypts the empty text to one full block', () => {
+    const sealed = aesEcbEncrypt(key, '');
+    expect(sealed).toHaveLength(24);
+    expect(aesEcbDecrypt(key, sealed)).toBe('');
+  });
+
+  it.each([
+    ['not Base64', 'hello world!'],
+    ['missing padding', 'gWm+1O9JqIdFWcWyANqt5w'],
+    ['white space inside', 'gWm+1O9JqIdF WcWyANqt5w=='],
+    ['not whole blocks', 'AAAA'],
+    ['empty', ''],
+    ['wrong padding inside the block', aesEcbEncrypt(utf8Bytes('fedcba9876543210'), 'x')],
+  ])('refuses to decrypt %s', (_name, text) => {
+    expect(() => aesEcbDecrypt(key, text)).toThrow();
+    expect(() => serverCrypto.aesEcbDecrypt(Buffer.from(key), text)).toThrow();
+  });
+
+  it('decodes malformed UTF-8 leniently once the padding checks out', () => {
+    const sealed = serverCrypto.aesEcbEncrypt(Buffer.from(key), 'ok');
+    // Re-seal raw bytes holding a lone continuation byte.
+    const bytes = Buffer.from([0x6f, 0x80, 0x6b]);
+    const cipher = createCipheriv('aes-128-ecb', Buffer.from(key), null);
+    const bad = Buffer.concat([cipher.update(bytes), cipher.final()]).toString('base64');
+    expect(aesEcbDecrypt(key, sealed)).toBe('ok');
+    expect(aesEcbDecrypt(key, bad)).toBe('o\uFFFDk');
+  });
+
+  it('refuses an empty key', () => {
+    expect(() => aesEcbEncrypt(new Uint8Array(), 'x')).toThrow();
+  });
+
+  it('accepts strict Base64 only', () => {
+    expect(Array.from(base64DecodeStrict('AQID'))).toEqual([1, 2, 3]);
+    expect(() => base64DecodeStrict('AQID\n')).toThrow();
+    expect(() => base64DecodeStrict('AQ-_')).toThrow();
+  });
+});
+
+describe('envelope key', () => {
+  it('is 16 characters, stable per device, different across devices, and the same on the backend', () => {
+    fc.assert(
+      fc.property(fc.string({ minLength: 1 }), fc.string({ minLength: 1 }), (a, b) => {
+        const ka = deriveEnvelopeKey(a, 'velora');
+        expect(ka).toHaveLength(16);
+        expect(deriveEnvelopeKey(a, 'velora')).toBe(ka);
+        expect(serverCrypto.deriveEnvelopeKey(a, 'velora')).toBe(ka);
+        if (a !== b) expect(deriveEnvelopeKey(b, 'velora')).not.toBe(ka);
+      }),
+    );
+  });
+
+  it('takes the four pieces in order from each Base64 round', () => {
+    // "abcdvelora" → "YWJjZHZlbG9yYQ==" (n 16, c 12): [12,16) [6,10) [0,4) [8,12)
+    const first = 'YQ==' + 'ZlbG' + 'YWJj' + 'bG9y';
+    const b = Buffer.from(first).toString('base64');
+    expect(b).toHaveLength(24); // c 20: [20,24) [10,14) [0,4) [16,20)
+    const expected = b.slice(20, 24) + b.slice(10, 14) + b.slice(0, 4) + b.slice(16, 20);
+    expect(deriveEnvelopeKey('abcd', 'velora')).toBe(expected);
+  });
+
+  it('gives no key without a device id', () => {
+    expect(deriveEnvelopeKey('', 'velora')).toBeUndefined();
+    expect(deriveEnvelopeKey(undefined, 'velora')).toBeUndefined();
+    expect(serverCrypto.deriveEnvelopeKey('')).toBeUndefined();
+  });
+});
