@@ -1,0 +1,20 @@
+// Device identity, connectivity and preference start-up.
+import { appPlatform } from '../app/appPlatform.ts';
+import { logger, maskDeviceId } from '../logger.ts';
+
+/** The device's identifier. The id is the user's only credential, so the log line masks it. */
+export async function getDeviceId(): Promise<string | undefined> {
+  const id = await appPlatform().deviceId.getId();
+  logger.log('*DEVICE ID: ', maskDeviceId(id));
+  return id;
+}
+
+export async function hasInternetConnection(): Promise<boolean> {
+  return (await appPlatform().reachability.hasConnection()) === true;
+}
+
+/** Waits until the platform store is available; the instance is not kept. */
+export async function initSharedPreferences(): Promise<void> {
+  logger.log('init shared pref');
+  await appPlatform().openPreferences();
+}
