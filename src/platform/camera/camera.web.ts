@@ -1,0 +1,39 @@
+// Camera over getUserMedia and the Permissions API.
+import { CameraError, type CameraAccess, type CameraPermission } from './camera.ts';
+
+const BACK_CAMERA: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+export function toCameraError(error: unknown): CameraError {
+  if (error instanceof CameraError) return error;
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new CameraError('permissionDenied', message);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotSupportedError') {
+    return new CameraError('unsupported', message);
+  }
+  return new CameraError('genericError', message);
+}
+
+export const webCamera: CameraAccess = {
+  async permission(): Promise<CameraPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+      return status.state;
+    } catch {
+      return 'unknown';
+    }
+  },
+  async openStream(): Promise<MediaStream> {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      throw new CameraError('unsupported', 'This browser gives no camera access');
+    }
+    try {
+      return await navigator.mediaDevices.getUserMedia(BACK_CAMERA);
+    } catch (error) {
+      throw toCameraError(error);
+    }
+  },
+};
