@@ -1,0 +1,63 @@
+// Colours are 32-bit ARGB numbers (0xAARRGGBB), as the design gives them;
+// gradients are two or more of them laid from one edge to the other.
+
+export type Color = number;
+
+export type GradientEdge = 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
+
+export interface LinearGradient {
+  readonly colors: readonly Color[];
+  readonly begin: GradientEdge;
+  readonly end: GradientEdge;
+}
+
+export function alphaOf(color: Color): number {
+  return ((color >>> 24) & 0xff) / 255;
+}
+
+export function redOf(color: Color): number {
+  return (color >>> 16) & 0xff;
+}
+
+export function greenOf(color: Color): number {
+  return (color >>> 8) & 0xff;
+}
+
+export function blueOf(color: Color): number {
+  return color & 0xff;
+}
+
+/** Builds a colour from 0–255 channels and a 0–1 opacity. */
+export function fromRgbo(red: number, green: number, blue: number, opacity: number): Color {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
+export function colorToCss(color: Color): string {
+  const alpha = alphaOf(color);
+  if (alpha === 1) return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+  return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${Number(alpha.toFixed(3))})`;
+}
+
+const cssDirection: Record<string, string> = {
+  'centerLeft>centerRight': 'to right',
+  'centerRight>centerLeft': 'to left',
+  'topCenter>bottomCenter': 'to bottom',
+  'bottomCenter>topCenter': 'to top',
+};
+
+export function gradientToCss(gradient: LinearGradient): string {
+  const direction = cssDirection[`${gradient.begin}>${gradient.end}`] ?? 'to right';
+  const colors = gradient.colors.length === 1 ? [gradient.colors[0], gradient.colors[0]] : gradient.colors;
+  return `linear-gradient(${direction}, ${colors.map(colorToCss).join(', ')})`;
+}
+
+/** A left-to-right gradient, the shape of every theme gradient. */
+export function horizontalGradient(from: Color, to: Color): LinearGradient {
+  return { colors: [from, to], begin: 'centerLeft', end: 'centerRight' };
+}
+
+/** A top-to-bottom gradient (flashcards, shadows). */
+export function verticalGradient(from: Color, to: Color): LinearGradient {
+  return { colors: [from, to], begin: 'topCenter', end: 'bottomCenter' };
+}
