@@ -1,0 +1,7 @@
+// The chat data model shared by the chat, history and AI client code.
+export { AIModel, AIModelType, aiModelTypes } from './aiModel.ts';
+export { FullMessageData, type SavedAnswerJson } from './fullMessageData.ts';
+export { ChatGroup, ChatMessage, ChatMessageContent, MergedChatMessage, MessageChatGroup } from './historyRecords.ts';
+export { HISTORY_MESSAGE_ID, Message, MessageGenerator, MessageType, type MessageFields } from './message.ts';
+export { MessageStep } from './messageStep.ts';
+export { QuestionTextType, QuestionType, requestTypeOf } from './questionType.ts';
