@@ -1,6 +1,7 @@
 // Every endpoint group of the local backend registers here.
 import type { Db } from '../db.ts';
 import type { Router } from '../http.ts';
+import { registerAiRoutes } from './ai.ts';
 
 export interface RouteDeps {
   router: Router;
@@ -13,7 +14,9 @@ export interface RouteDeps {
 
 type Register = (deps: RouteDeps) => void;
 
-const groups: Register[] = [];
+const groups: Register[] = [
+  registerAiRoutes,
+];
 
 export function registerRoutes(deps: RouteDeps): void {
   for (const register of groups) register(deps);

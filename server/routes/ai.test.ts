@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
+import { deleteChatGroups, listChatGroups, listChatMessages } from '../store/chatGroups.ts';
+import { startTestBackend, type TestBackend } from '../testing.ts';
+import { evaluateArithmetic, findArithmetic } from './aiAnswers.ts';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const post = (path: string, body: string, deviceId: string, type = 'text/plain') =>
+  fetch(`${backend.url}/backend${path}`, { method: 'POST', headers: { 'content-type': type, 'x-device-id': deviceId }, body });
+
+const sealed = (deviceId: string, value: unknown) => aesEcbEncrypt(deviceKeyBytes(deviceId)!, JSON.stringify(value));
+
+describe('encrypted AI endpoints', () => {
+  it.each(['/qwenChatHistory', '/deepseekChatHistory'])('%s answers a math question with a fenced JSON answer', async (path) => {
+    const body = { type: 'math', messages: [{ role: 'user', content: 'What is 2 + 3 * 4?' }], questionTextType: 'math' };
+    const res = await post(path, sealed('dev-a', body), 'dev-a');
+    expect(res.status).toBe(200);
+    const reply = JSON.parse(aesEcbDecrypt(deviceKeyBytes('dev-a')!, await res.text()));
+    const content: string = reply.choices[0].message.content;
+    expect(content.startsWith('```json\n')).toBe(true);
+    const answer = JSON.parse(content.slice(8, -4));
+    expect(answer.answer).toBe('[Local backend] 14');
+    expect(answer.data).toHaveLength(2);
+  });
+
+  it('answers a general question in plain text, marked as local', async () => {
+    const body = { type: 'general', messages: [{ role: 'user', content: 'Who wrote Hamlet?' }] };
+    const res = await post('/qwenChatHistory', sealed('dev-a', body), 'dev-a');
+    const reply = JSON.parse(aesEcbDecrypt(deviceKeyBytes('dev-a')!, await res.text()));
+    expect(reply.choices[0].message.content).toMatch(/^\[Local backend\] You asked "Who wrote Hamlet\?"/);
+  });
+
+  it.each<[string, string, string]>([
+    ['no device id', sealed('dev-a', { type: 'math', messages: [] }), ''],
+    ['a body under another key', sealed('other-device-7', { type: 'math', messages: [] }), 'dev-a'],
+    ['a plain JSON body', '{"type":"math","messages":[]}', 'dev-a'],
+    ['encrypted text that is not JSON', aesEcbEncrypt(deviceKeyBytes('dev-a')!, 'hello'), 'dev-a'],
+    ['a bad message entry', sealed('dev-a', { type: 'math', messages: [{ role: 'system', content: 'x' }] }), 'dev-a'],
+    ['a bad type', sealed('dev-a', { type: 'maths', messages: [] }), 'dev-a'],
+  ])('rejects %s with a 400 JSON error', async (_name, body, deviceId) => {
+    const res = await post('/qwenChatHistory', body, deviceId);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toBe(true);
+  });
+});
+
+describe('premium endpoint', () => {
+  it('answers one plain JSON part', async () => {
+    const body = { isNew: true, engineName: 'gpt-4o', messages: [{ type: 'image', data: 'data:image/jpeg;base64,AAEC', text: 'what is this?' }], groupId: '' };
+    const res = await post('/premiumAiChatHistory', JSON.stringify(body), 'dev-p', 'application/json');
+    expect(res.status).toBe(200);
+    const reply = await res.json();
+    expect(reply.model).toBe('velora-local-gpt-4o');
+    expect(reply.choices[0].message.content).toContain('with a photo');
+  });
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['no parts', JSON.stringify({ isNew: true, engineName: null, messages: [], groupId: '' })],
+    ['a bad part type', JSON.stringify({ isNew: true, engineName: null, messages: [{ type: 'video' }], groupId: '' })],
+  ])('rejects %s with a 400', async (_name, body) => {
+    expect((await post('/premiumAiChatHistory', body, 'dev-p', 'application/json')).status).toBe(400);
+  });
+});
+
+describe('chat-group save', () => {
+  const save = (deviceId: string, fields: Record<string, unknown>) =>
+    post('/saveMessageToGroup', JSON.stringify({ groupId: '', role: 'user', message: 'q', data: null, aiUsed: '', ...fields }), deviceId, 'application/json');
+
+  it('makes a group for an empty group id, appends to it, and keeps it to its device', async () => {
+    const first = await (await save('dev-s', { message: 'What is 2+2?' })).json();
+    expect(first).toMatchObject({ error: false, data: { role: 'user', message: 'What is 2+2?', file: '' } });
+    const groupId: string = first.data.groupId;
+    expect(groupId).not.toBe('');
+    const second = await (await save('dev-s', { groupId, role: 'assistant', message: '[]', aiUsed: 'qwen' })).json();
+    expect(second.data.groupId).toBe(groupId);
+    expect((await save('dev-other', { groupId })).status).toBe(404);
+
+    expect(listChatMessages(backend.db, 'dev-s', groupId)?.map((m) => [m.role, m.message, m.aiUsed])).toEqual([
+      ['user', 'What is 2+2?', ''],
+      ['assistant', '[]', 'qwen'],
+    ]);
+    expect(listChatMessages(backend.db, 'dev-other', groupId)).toBeUndefined();
+    const groups = listChatGroups(backend.db, 'dev-s');
+    expect(groups.map((g) => [g.group.id, g.first?.message])).toEqual([[groupId, 'What is 2+2?']]);
+    expect(deleteChatGroups(backend.db, 'dev-other', [groupId])).toBe(0);
+    expect(deleteChatGroups(backend.db, 'dev-s', [groupId])).toBe(1);
+    expect(listChatGroups(backend.db, 'dev-s')).toEqual([]);
+  });
+
+  it('keeps a photo sent as a data URL as a served file', async () => {
+    const reply = await (await save('dev-f', { data: 'data:image/png;base64,iVBORw0K' })).json();
+    expect(reply.data.file).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[0-9a-f-]+\.png$/);
+    const file = await fetch(reply.data.file);
+    expect(Buffer.from(await file.arrayBuffer()).toString('base64')).toBe('iVBORw0K');
+  });
+
+  it.each([
+    ['a bad role', { role: 'bot' }],
+    ['a message that is not text', { message: 3 }],
+    ['data that is no data URL', { data: 'file:///etc/passwd' }],
+    ['no group id', { groupId: undefined }],
+  ])('rejects %s with a 400', async (_name, fields) => {
+    expect((await save('dev-s', fields)).status).toBe(400);
+  });
+
+  it('needs a device id', async () => {
+    expect((await save('', {})).status).toBe(400);
+  });
+});
+
+describe('local arithmetic', () => {
+  it.each<[string, string | undefined, number | undefined]>([
+    ['What is 2 + 3 * 4?', '2 + 3 * 4', 14],
+    ['Solve (1+2)^2 = ?', '(1+2)^2', 9],
+    ['Compute 7 ÷ 2', '7 ÷ 2', 3.5],
+    ['Who wrote Hamlet?', undefined, undefined],
+  ])('%s', (question, expression, value) => {
+    expect(findArithmetic(question)).toBe(expression);
+    expect(expression === undefined ? undefined : evaluateArithmetic(expression)).toBe(value);
+  });
+
+  it('refuses what is not arithmetic', () => {
+    expect(evaluateArithmetic('2 +')).toBeUndefined();
+    expect(evaluateArithmetic('1/0')).toBeUndefined();
+    expect(evaluateArithmetic('process.exit()')).toBeUndefined();
+  });
+});

@@ -1,0 +1,158 @@
+// The AI endpoints of the backend and the chat-group save.
+// The two encrypted endpoints take and give the AES envelope under the key of the
+// request's device; the premium endpoint and the save speak plain JSON.
+import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
+import { json, text, type Ctx, type Reply } from '../http.ts';
+import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
+import type { RouteDeps } from './index.ts';
+import { completion, generalAnswer, mathAnswer } from './aiAnswers.ts';
+
+type JsonObject = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+const badRequest = (message: string): Reply => json(400, { error: true, message });
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseObject(source: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(source);
+  } catch {
+    throw new BadRequest('Body is not valid JSON');
+  }
+  if (!isObject(value)) throw new BadRequest('Body is not a JSON object');
+  return value;
+}
+
+function field<T>(body: JsonObject, key: string, check: (v: unknown) => v is T, what: string): T {
+  const value = body[key];
+  if (!check(value)) throw new BadRequest(`"${key}" must be ${what}`);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isOptionalText = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
+const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
+const isOptionalTextOrNull = (v: unknown): v is string | null | undefined => v === undefined || isTextOrNull(v);
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isOptionalBoolean = (v: unknown): v is boolean | undefined => v === undefined || typeof v === 'boolean';
+const isRole = (v: unknown): v is ChatRole => v === 'user' || v === 'assistant';
+
+interface Entry {
+  role: ChatRole;
+  content: string;
+}
+
+function readEntries(body: JsonObject): Entry[] {
+  const list = body.messages;
+  if (!Array.isArray(list)) throw new BadRequest('"messages" must be a list');
+  return list.map((item) => {
+    if (!isObject(item) || !isRole(item.role) || !isText(item.content)) {
+      throw new BadRequest('Each message must be {"role": "user" or "assistant", "content": text}');
+    }
+    return { role: item.role, content: item.content };
+  });
+}
+
+function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
+  return (ctx) => {
+    try {
+      return handle(ctx);
+    } catch (error) {
+      if (error instanceof BadRequest) return badRequest(error.message);
+      throw error;
+    }
+  };
+}
+
+function encryptedChat(engine: string) {
+  return guarded((ctx) => {
+    const key = deviceKeyBytes(ctx.deviceId);
+    if (!key) return badRequest('Missing "x-device-id"');
+    let plain: string;
+    try {
+      plain = aesEcbDecrypt(key, ctx.text());
+    } catch {
+      return badRequest('Body does not decrypt');
+    }
+    const body = parseObject(plain);
+    const type = field(body, 'type', (v): v is 'math' | 'general' => v === 'math' || v === 'general', '"math" or "general"');
+    const entries = readEntries(body);
+    field(body, 'questionTextType', isOptionalText, 'a text');
+    field(body, 'groupId', isOptionalText, 'a text');
+    field(body, 'isMathpix', isOptionalBoolean, 'a boolean');
+    const question = entries.filter((e) => e.role === 'user').at(-1)?.content ?? '';
+    const content = type === 'math' ? mathAnswer(question, engine) : generalAnswer(question, engine);
+    const reply = JSON.stringify(completion(content, `velora-local-${engine}`));
+    return text(200, aesEcbEncrypt(key, reply));
+  });
+}
+
+const partTypes = ['text', 'audio', 'image'] as const;
+
+const premiumChat = guarded((ctx) => {
+  const body = parseObject(ctx.text());
+  field(body, 'isNew', isBoolean, 'a boolean');
+  const engine = field(body, 'engineName', isTextOrNull, 'a text or null');
+  field(body, 'groupId', isText, 'a text');
+  const parts = body.messages;
+  if (!Array.isArray(parts) || parts.length === 0) throw new BadRequest('"messages" must hold one part');
+  const part = parts[0] as unknown;
+  if (
+    !isObject(part) ||
+    !partTypes.includes(part.type as (typeof partTypes)[number]) ||
+    !isOptionalTextOrNull(part.data) ||
+    !isOptionalTextOrNull(part.text)
+  ) {
+    throw new BadRequest('A part must be {"type": "text", "audio" or "image", "data", "text"}');
+  }
+  const name = engine ?? 'premium';
+  const prompt = typeof part.text === 'string' ? part.text : '';
+  const attachment = part.type === 'image' ? ' with a photo' : part.type === 'audio' ? ' with a voice note' : '';
+  const content = generalAnswer(prompt, name) + (attachment ? ` The question came${attachment}.` : '');
+  return json(200, completion(content, `velora-local-${name}`));
+});
+
+const dataUrl = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
+const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a' };
+
+/** The photo or voice note of a premium question, to be kept as a served file. */
+function readAttachment(data: string | null): { name: string; bytes: Buffer } | undefined {
+  if (!data) return undefined;
+  const match = dataUrl.exec(data);
+  if (!match) throw new BadRequest('"data" must be a Base64 data URL');
+  return { name: `${randomUUID()}.${extensions[match[1]] ?? 'bin'}`, bytes: Buffer.from(match[2], 'base64') };
+}
+
+export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDeps): void {
+  ensureChatGroupTables(db);
+  router.add('POST', '/backend/qwenChatHistory', encryptedChat('qwen'));
+  router.add('POST', '/backend/deepseekChatHistory', encryptedChat('deepseek'));
+  router.add('POST', '/backend/premiumAiChatHistory', premiumChat);
+  router.add(
+    'POST',
+    '/backend/saveMessageToGroup',
+    guarded((ctx) => {
+      if (!ctx.deviceId) return badRequest('Missing "x-device-id"');
+      const body = parseObject(ctx.text());
+      const groupId = field(body, 'groupId', isText, 'a text');
+      const role = field(body, 'role', isRole, '"user" or "assistant"');
+      const message = field(body, 'message', isText, 'a text');
+      const data = field(body, 'data', isOptionalTextOrNull, 'a text or null');
+      const aiUsed = field(body, 'aiUsed', isText, 'a text');
+      const attachment = readAttachment(data ?? null);
+      const file = attachment ? `${publicOrigin()}/files/${attachment.name}` : '';
+      const row = saveChatMessage(db, { deviceId: ctx.deviceId, groupId, role, message, file, aiUsed });
+      if (!row) return json(404, { error: true, message: 'Chat group not found' });
+      if (attachment) writeFileSync(join(filesDir, attachment.name), attachment.bytes);
+      return json(200, { error: false, message: 'Message saved', data: chatMessageRecord(row) });
+    }),
+  );
+}
