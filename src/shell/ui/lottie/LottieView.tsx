@@ -1,0 +1,51 @@
+// Plays a Lottie animation from the asset folder. The light SVG player (no `eval`)
+// is loaded on first use so it does not weigh on the app's first visit.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { logger } from '../../../core/logger.ts';
+import { assetUrl } from '../tokens/images.ts';
+
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<Player> | undefined;
+
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+export interface LottieViewProps {
+  /** An asset path such as `GradientColors.generateFlameAsset()`. */
+  src: string;
+  loop?: boolean;
+  height?: number | string;
+  width?: number | string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function LottieView({ src, loop = true, height, width = '100%', style, testId }: LottieViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    void loadPlayer()
+      .then((lottie) => {
+        if (cancelled || !host.current) return;
+        const animation = lottie.loadAnimation({
+          container: host.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: assetUrl(src),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => logger.warn('Lottie player failed: ', error));
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [src, loop]);
+  return <div ref={host} data-testid={testId} data-lottie={src} style={{ height, width, ...style }} />;
+}
