@@ -4,4 +4,6 @@ import type { ComponentType } from 'react';
 
 type PageModule = { default: ComponentType };
 
-export const devPages: Record<string, () => Promise<PageModule>> = {};
+export const devPages: Record<string, () => Promise<PageModule>> = {
+  math: () => import('../math/demo/MathDemoPage.tsx'),
+};

@@ -1,0 +1,92 @@
+// The field's drawing: the formula with its caret as rendered TeX in a horizontal
+// scroller, and the hint over an empty formula.
+import type { CSSProperties, RefObject } from 'react';
+import { TeXView } from '../../platform/texRenderer/TeXView.tsx';
+import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
+import { MathColors, mathFormulaFontSize } from '../theme.ts';
+import { alphaBlend, cssColor, lerpColor, type Color } from '../tree/color.ts';
+
+export interface InputDecoration {
+  hintText?: string;
+  hintStyle?: CSSProperties;
+  filled?: boolean;
+  fillColor?: Color;
+  /** CSS padding of the content. */
+  contentPadding?: string;
+  /** An underline (default) that takes the secondary colour while focused, or none. */
+  border?: 'underline' | 'none';
+}
+
+/** The colour a hidden caret is drawn in: the field's own background. */
+export function disabledCursorColor(decoration: InputDecoration): Color {
+  if (!decoration.filled) return MathColors.surface;
+  return alphaBlend(decoration.fillColor ?? MathColors.darkFill, MathColors.surface);
+}
+
+/** The preview's TeX: the caret blended in by its opacity, "." shown as the locale's separator. */
+export function previewTeX(
+  controller: MathFieldEditingController,
+  cursorOpacity: number,
+  decoration: InputDecoration,
+  separator: string,
+): string {
+  const caret = lerpColor(disabledCursorColor(decoration), MathColors.secondary, cursorOpacity);
+  return controller.root.buildTeXString({ cursorColor: caret }).replaceAll('.', `{${separator}}`);
+}
+
+const hintBase: CSSProperties = {
+  // The theme's medium title style in its hint colour.
+  fontSize: 16,
+  fontWeight: 500,
+  color: cssColor(MathColors.hint),
+};
+
+export function FieldPreview({
+  controller,
+  scrollRef,
+  cursorOpacity,
+  hasFocus,
+  decoration,
+  separator,
+}: {
+  controller: MathFieldEditingController;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  cursorOpacity: number;
+  hasFocus: boolean;
+  decoration: InputDecoration;
+  separator: string;
+}) {
+  // Display style, so fractions and limits keep their full size in the one-line field.
+  const tex = `\\displaystyle ${previewTeX(controller, cursorOpacity, decoration, separator)}`;
+  const empty = controller.isEmpty;
+  const underline = (decoration.border ?? 'underline') === 'underline';
+  const lineColor = hasFocus ? cssColor(MathColors.secondary) : cssColor(MathColors.hint);
+  return (
+    <div
+      className="mf-decorator"
+      data-focused={hasFocus}
+      style={{
+        background: decoration.filled ? cssColor(decoration.fillColor ?? MathColors.darkFill) : 'transparent',
+        padding: decoration.contentPadding ?? '0 12px',
+        borderBottom: underline ? `${hasFocus ? 2 : 1}px solid ${lineColor}` : 'none',
+      }}
+    >
+      <div ref={scrollRef} className="mf-scroll">
+        <TeXView
+          tex={tex}
+          className="mf-tex"
+          style={{
+            color: cssColor(MathColors.onSurface),
+            fontSize: mathFormulaFontSize,
+            transform: empty ? 'translateX(-1px)' : undefined,
+          }}
+        />
+      </div>
+      {empty && decoration.hintText ? (
+        <div className="mf-hint" style={{ ...hintBase, ...decoration.hintStyle }}>
+          {decoration.hintText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
