@@ -1,0 +1,62 @@
+// The message catalogue `S`. Every accessor reads the app-wide current locale, so an
+// instance holds nothing; each load makes a new one and `S.current` keeps the latest.
+import { Messages } from './messages.ts';
+import { canonicalName, isSupported, localeName, type LocaleId } from './localeNames.ts';
+import { getCurrentLocale, initializeMessages, setCurrentLocale } from './tables.ts';
+
+/** A localisation scope: what a screen's context holds of the catalogue. */
+export interface CatalogueScope {
+  readonly catalogue: S | undefined;
+}
+
+export class S extends Messages {
+  private static latest: S | undefined;
+
+  /** The most recently loaded catalogue, for code outside screens; fails before the first load. */
+  static get current(): S {
+    if (!S.latest) throw new Error('No catalogue loaded yet: S.load runs when the app starts');
+    return S.latest;
+  }
+
+  static get maybeCurrent(): S | undefined {
+    return S.latest;
+  }
+
+  /** Loads the table of a locale (English when there is none) and makes it the current one. */
+  static async load(locale: LocaleId | string): Promise<S> {
+    const name = canonicalName(typeof locale === 'string' ? locale : localeName(locale));
+    await initializeMessages(name);
+    setCurrentLocale(name);
+    const loaded = new S();
+    S.latest = loaded;
+    return loaded;
+  }
+
+  /** The catalogue of a scope; a scope without one is a programming error. */
+  static of(scope: CatalogueScope | undefined): S {
+    const found = scope?.catalogue;
+    if (!found) throw new Error('S.of called outside a loaded catalogue scope');
+    return found;
+  }
+
+  static maybeOf(scope: CatalogueScope | undefined): S | undefined {
+    return scope?.catalogue;
+  }
+
+  /** The current locale's name, e.g. "zh_CN". */
+  static get localeName(): string {
+    return getCurrentLocale();
+  }
+
+  /** Test hook. */
+  static forget(): void {
+    S.latest = undefined;
+  }
+}
+
+/** What the UI is given to load the catalogue: any supported language, whatever the country. */
+export const appLocalizationDelegate = {
+  isSupported,
+  load: (locale: LocaleId) => S.load(locale),
+  shouldReload: () => false,
+};
