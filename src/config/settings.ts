@@ -24,6 +24,8 @@ export interface Settings {
   termsUrlFallback: string;
   /** Host probed by the online check. */
   onlineCheckUrl: string;
+  /** Built-in experiment name of the A/B reporting ("inapp_event_name_android" default). */
+  inAppEventNameDefault: string;
   // Secrets: never logged, shown, or written to the preference store.
   /** Six lower-case letters mixed into the AES key of the AI envelope. */
   aesMakerWord: string;
@@ -68,6 +70,7 @@ function build(): Settings {
     termsUrlRemoteDefault: env('VITE_TERMS_URL') ?? `${base}/terms.html`,
     termsUrlFallback: env('VITE_TERMS_URL_FALLBACK') ?? `${base}/terms.html#fallback`,
     onlineCheckUrl: env('VITE_ONLINE_CHECK_URL') ?? `${base}/health`,
+    inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',
     ocrAppId: env('VITE_OCR_APP_ID') ?? 'velora_local_5f3a9c21_4be8_9d0e_7a61b2',

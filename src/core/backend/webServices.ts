@@ -1,0 +1,23 @@
+// The browser implementations of the service platform. Remote configuration goes through
+// the vendor SDK only when a project configuration is given; the local backend otherwise.
+import { settings } from '../../config/settings.ts';
+import { EventLogAnalytics, EventLogAppEvents } from '../../platform/analytics/analytics.web.ts';
+import { EventLogCrashReporter } from '../../platform/crashReporting/crashReporting.web.ts';
+import type { FirebaseOptions } from '../../platform/firebase/firebase.ts';
+import { FirebaseRemoteConfig } from '../../platform/remoteConfig/remoteConfig.firebase.ts';
+import { BackendRemoteConfig } from '../../platform/remoteConfig/remoteConfig.web.ts';
+import { WebSqliteOpener } from '../../platform/sqlite/sqlite.web.ts';
+import { appPlatform } from '../app/appPlatform.ts';
+import type { ServicePlatform } from './servicePlatform.ts';
+
+export function createWebServices(firebase?: FirebaseOptions): ServicePlatform {
+  return {
+    sqlite: new WebSqliteOpener(),
+    remoteConfig: firebase
+      ? new FirebaseRemoteConfig(firebase)
+      : new BackendRemoteConfig({ url: () => settings().remoteConfigUrl, deviceId: () => appPlatform().deviceId.getId() }),
+    analytics: new EventLogAnalytics(),
+    appEvents: new EventLogAppEvents(),
+    crashReporter: new EventLogCrashReporter(),
+  };
+}

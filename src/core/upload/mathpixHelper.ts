@@ -1,0 +1,46 @@
+// Has the OCR service read the image at an address (Mathpix v3 text endpoint).
+import { settings } from '../../config/settings.ts';
+import { StatusResponse } from '../ai/statusResponse.ts';
+import { logger } from '../logger.ts';
+import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../network/httpTransport.ts';
+import { jsonObject } from '../user/responses.ts';
+import { MathpixResponse } from './mathpixResponse.ts';
+import { OcrCredentials } from './ocrCredentials.ts';
+
+export const MATHPIX_PATH = '/v3/text';
+/** `Constants.kTimeoutDurationSeconds`. */
+export const MATHPIX_TIMEOUT_MS = 60_000;
+
+export class MathpixHelper {
+  static readonly instance = new MathpixHelper();
+  /** Test hook: the transport of every call. */
+  transport: HttpTransport = sendHttpRequest;
+
+  getMathpixHeader(): Promise<Record<string, string>> {
+    return Promise.resolve({ 'Content-Type': 'application/json', app_id: OcrCredentials.appId(), app_key: OcrCredentials.appKey() });
+  }
+
+  async callMathpixApi(imageUrl: string): Promise<MathpixResponse> {
+    const headers = await this.getMathpixHeader();
+    const body = JSON.stringify({ src: imageUrl, formats: ['text', 'data', 'wolfram'], data_options: { include_latex: true } });
+    let status: number;
+    let text: string;
+    try {
+      const reply = await this.transport({ url: settings().ocrServiceUrl + MATHPIX_PATH, method: 'POST', headers, body, timeoutMs: MATHPIX_TIMEOUT_MS });
+      status = reply.status;
+      text = reply.text();
+    } catch (error) {
+      if (!(error instanceof HttpTimeoutError)) throw error;
+      status = 408;
+      text = 'Request Timeout';
+    }
+    logger.log(text);
+    if (status !== 200) return MathpixResponse.failure(new StatusResponse({ success: false, error: text }));
+    const json = jsonObject(text);
+    const error = json.error;
+    if (error !== undefined && error !== null && error !== '') {
+      return MathpixResponse.failure(new StatusResponse({ success: false, error: typeof error === 'string' ? error : JSON.stringify(error) }));
+    }
+    return MathpixResponse.fromJson(json);
+  }
+}

@@ -1,0 +1,70 @@
+// The browser's SQLite: a module worker with the OPFS SAH-pool VFS (persistent across
+// reloads). Where OPFS cannot be used (old browsers, some private modes) it falls back to
+// the page-thread "kvvfs" store in localStorage, which persists too but holds less.
+import { logger } from '../../core/logger.ts';
+import { engineDatabase, loadSqlite } from './sqlite.memory.ts';
+import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
+import { SqliteError, type SqliteDatabase, type SqliteOpener, type SqlStatement, type SqlValue } from './sqlite.ts';
+import { SqliteEngine } from './sqliteEngine.ts';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Body<R> = R extends unknown ? Omit<R, 'id' | 'name'> : never;
+
+class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiter = this.pending.get(reply.id);
+      if (!waiter) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.result);
+      else waiter.reject(reply.engine ? new SqliteError(reply.error) : new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`Database worker failed: ${event.message}`);
+      for (const waiter of this.pending.values()) waiter.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  call<T>(name: string, body: Body<WorkerRequest>): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...body, id, name } as WorkerRequest);
+    });
+  }
+}
+
+function workerDatabase(channel: WorkerChannel, name: string): SqliteDatabase {
+  return {
+    query: (sql: string, params?: SqlValue[]) => channel.call(name, { op: 'query', sql, params }),
+    run: (sql: string, params?: SqlValue[]) => channel.call(name, { op: 'run', sql, params }),
+    transaction: (statements: SqlStatement[]) => channel.call(name, { op: 'transaction', statements }),
+    close: () => channel.call(name, { op: 'close' }),
+  };
+}
+
+export class WebSqliteOpener implements SqliteOpener {
+  private channel: WorkerChannel | undefined;
+  /** Which storage the last open used: "opfs-sahpool" or "kvvfs". */
+  storage: 'opfs-sahpool' | 'kvvfs' | undefined;
+
+  async open(name: string): Promise<SqliteDatabase> {
+    try {
+      this.channel ??= new WorkerChannel(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+      await this.channel.call(name, { op: 'open' });
+      this.storage = 'opfs-sahpool';
+      return workerDatabase(this.channel, name);
+    } catch (error) {
+      logger.warn('[sqlite] OPFS unavailable, using localStorage: ', String(error));
+      const sqlite3 = await loadSqlite();
+      this.storage = 'kvvfs';
+      // kvvfs keeps one database per storage area; the file name is not used.
+      return engineDatabase(new SqliteEngine(new sqlite3.oo1.JsStorageDb('local')));
+    }
+  }
+}

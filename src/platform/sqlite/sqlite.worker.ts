@@ -1,0 +1,48 @@
+// The database worker: SQLite over the OPFS "SAH pool" VFS, which keeps its files across
+// reloads and needs no cross-origin isolation. It answers one message per call.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from './sqliteEngine.ts';
+import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
+
+const engines = new Map<string, SqliteEngine>();
+let pool: Promise<{ OpfsSAHPoolDb: new (name: string) => unknown }> | undefined;
+
+function openPool() {
+  pool ??= sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'velora-pool' }));
+  return pool;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  if (request.op === 'open') {
+    if (!engines.has(request.name)) {
+      const { OpfsSAHPoolDb } = await openPool();
+      engines.set(request.name, new SqliteEngine(new OpfsSAHPoolDb(`/${request.name}`) as ConstructorParameters<typeof SqliteEngine>[0]));
+    }
+    return null;
+  }
+  const engine = engines.get(request.name);
+  if (!engine) throw new Error(`Database ${request.name} is not open`);
+  switch (request.op) {
+    case 'query':
+      return engine.query(request.sql, request.params);
+    case 'run':
+      return engine.run(request.sql, request.params);
+    case 'transaction':
+      return engine.transaction(request.statements);
+    case 'close':
+      engine.close();
+      engines.delete(request.name);
+      return null;
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => self.postMessage({ id: request.id, ok: true, result } satisfies WorkerReply),
+    (error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      self.postMessage({ id: request.id, ok: false, error: message, engine: error instanceof Error && error.name === 'SqliteError' } satisfies WorkerReply);
+    },
+  );
+};
