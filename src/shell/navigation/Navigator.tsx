@@ -9,6 +9,7 @@ import type { BackHistory } from './history/backHistory.ts';
 import { createWebBackHistory } from './history/backHistory.web.ts';
 import { NavigatorController, type Route } from './navigatorController.ts';
 import { SnackBarHost } from './SnackBarHost.tsx';
+import { ErrorBoundary } from '../errors/ErrorPanel.tsx';
 import './navigation.css';
 
 export interface NavigatorProps {
@@ -86,7 +87,9 @@ export function Navigator(props: NavigatorProps) {
 
 const RouteLayer = memo(function RouteLayer({ route, index, covered }: { route: Route; index: number; covered: boolean }) {
   // The builder runs once per route, so a stack change does not rebuild lower pages.
-  const content = useMemo(() => route.render(), [route]);
+  const built = useMemo(() => route.render(), [route]);
+  // A route whose screen fails to draw shows the red panel; the routes around it keep working.
+  const content = <ErrorBoundary>{built}</ErrorBoundary>;
   const common = {
     'data-route': route.name ?? route.kind,
     'aria-hidden': covered || undefined,

@@ -1,0 +1,1 @@
+export { StringBus, stringBus, useBusObserver, type BusObserver } from './stringBus.ts';

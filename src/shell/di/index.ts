@@ -1,0 +1,1 @@
+export { getIt, InjectionToken, ServiceLocator, type Constructor, type ServiceKey } from './serviceLocator.ts';
