@@ -4,4 +4,5 @@ export { AppData, appData } from './appData.ts';
 export { appPlatform, configureAppPlatform, type AppPlatform } from './appPlatform.ts';
 export { DeviceType } from './deviceType.ts';
 export { homePageNavigatorKey } from './navigatorHandle.ts';
+export { questionType, useQuestionType } from './questionType.ts';
 export { TorchAvailability } from './torchAvailability.ts';

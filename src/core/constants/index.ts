@@ -1,0 +1,2 @@
+export { Constants } from './constants.ts';
+export { PreferenceKeys } from './preferenceKeys.ts';
