@@ -24,6 +24,8 @@ export interface Settings {
   termsUrlFallback: string;
   /** Host probed by the online check. */
   onlineCheckUrl: string;
+  /** The app's store listing, opened by the rate-us prompt where no in-app review exists. */
+  storeListingUrl: string;
   /** Built-in experiment name of the A/B reporting ("inapp_event_name_android" default). */
   inAppEventNameDefault: string;
   // Secrets: never logged, shown, or written to the preference store.
@@ -70,6 +72,7 @@ function build(): Settings {
     termsUrlRemoteDefault: env('VITE_TERMS_URL') ?? `${base}/terms.html`,
     termsUrlFallback: env('VITE_TERMS_URL_FALLBACK') ?? `${base}/terms.html#fallback`,
     onlineCheckUrl: env('VITE_ONLINE_CHECK_URL') ?? `${base}/health`,
+    storeListingUrl: env('VITE_STORE_LISTING_URL') ?? 'https://play.google.com/store/apps/details?id=app.velora',
     inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',

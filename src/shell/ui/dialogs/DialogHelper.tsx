@@ -51,10 +51,15 @@ function ChoiceDialog({ route, message, onAction, options }: { route: RouteHandl
 export class DialogHelper {
   /** Completes once the dialog is pushed; the callbacks report the user's choice. */
   static async showAlertDialog(message: string, onAction: () => void, options: AlertDialogOptions = {}): Promise<void> {
+    void DialogHelper.presentAlertDialog(message, onAction, options);
+  }
+
+  /** Shows the dialog like `showAlertDialog`; the promise settles when the dialog closes, however it closes. */
+  static presentAlertDialog(message: string, onAction: () => void, options: AlertDialogOptions = {}): Promise<void> {
     const navigator = homePageNavigatorKey.current;
     if (!navigator) {
       logger.warn('showAlertDialog: no root navigator mounted');
-      return;
+      return Promise.resolve();
     }
     const resolved = {
       title: '',
@@ -64,11 +69,12 @@ export class DialogHelper {
       ...stripUndefined(options),
       secondaryActionTitle: options.secondaryActionTitle ?? S.current.button_dismiss,
     };
-    void navigator.showDialog((route) => <ChoiceDialog route={route} message={message} onAction={onAction} options={resolved} />, {
+    const closed = navigator.showDialog((route) => <ChoiceDialog route={route} message={message} onAction={onAction} options={resolved} />, {
       name: 'alert-dialog',
       barrierDismissible: resolved.canDismissOnOutsideTap,
       backdropBlur: dialogBackdropBlur,
     });
+    return closed.then(() => undefined);
   }
 
   /** One centred paragraph: the first piece, the tinted logo inline, the last piece. */

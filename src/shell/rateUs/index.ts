@@ -1,0 +1,2 @@
+export { showNativeRateUsPopup, showRateUsPopup, rateUsMessage, kShouldShowRateView, nativeCompletionDelayMs } from './rateUs.ts';
+export { configureRateUsPlatform, rateUsPlatform, resetRateUsPlatform, type RateUsPlatform } from './rateUsPlatform.ts';
