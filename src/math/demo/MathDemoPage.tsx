@@ -49,6 +49,8 @@ function DemoScreen() {
         <button
           type="button"
           data-testid="demo-back"
+          // Like the system gesture, it must not take the focus from the field.
+          onMouseDown={(event) => event.preventDefault()}
           // Stands in for the system back gesture: interceptors first, then "leave".
           onClick={() => {
             if (!backInterceptors.run()) setLeft(true);

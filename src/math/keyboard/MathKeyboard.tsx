@@ -59,6 +59,7 @@ export function MathKeyboard({ controller, insetsState, slideAnimation, variable
       style={{ transform: `translateY(${(1 - Curves.ease(slideAnimation.value)) * 100}%)` }}
       // A touch between keys must not take the focus from the field.
       onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
       // The overlay lives in a portal; its taps are not taps on the field.
       onClick={(event) => event.stopPropagation()}
     >
@@ -104,6 +105,7 @@ const VariableButton = memo(function VariableButton({
         className="mk-variable"
         // Taps only: a swipe scrolls the strip. Touch-down is kept from moving the focus.
         onPointerDown={(event) => event.preventDefault()}
+        onMouseDown={(event) => event.preventDefault()}
         onClick={onTap}
       >
         <TeXView tex={name} style={labelStyle} />

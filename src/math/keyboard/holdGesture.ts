@@ -1,7 +1,7 @@
 // Touch-down taps and held-key repeats on pointer events. A key acts at touch-down;
 // with a hold action, a hold is recognised 300 ms after touch-down and then repeats
 // every 100 ms until the touch ends. The release itself does nothing more.
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 
 export const holdDelayMs = 300;
 export const holdRepeatMs = 100;
@@ -40,7 +40,6 @@ export function usePressGesture(callbacks: PressCallbacks) {
 
   return {
     onPointerDown(event: ReactPointerEvent<HTMLElement>) {
-      // Keeps the focus on the math field and stops the mouse events that would follow.
       event.preventDefault();
       if (pointer.current !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
       pointer.current = event.pointerId;
@@ -56,6 +55,8 @@ export function usePressGesture(callbacks: PressCallbacks) {
         }, holdDelayMs);
       }
     },
+    // A tap's compatibility mousedown would still move the focus; keep it where it is.
+    onMouseDown: (event: ReactMouseEvent) => event.preventDefault(),
     onPointerUp: (event: ReactPointerEvent) => end(event, 'up'),
     onPointerCancel: (event: ReactPointerEvent) => end(event, 'cancel'),
     onLostPointerCapture: (event: ReactPointerEvent) => end(event, 'cancel'),

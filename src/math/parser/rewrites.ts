@@ -1,0 +1,84 @@
+// Text rewrites run before scanning: they remove the upper-limit "^" of sums
+// and integrals and turn the keyboard's differential "\,d" plus a braced
+// variable into one word ("\,dx"), so the scanner reads it as one token.
+
+/** Replaces the first `pattern` at or after `from` and deletes the first "}" after it. */
+function replaceClosing(text: string, at: number, pattern: string, replacement: string): string {
+  const head = text.slice(0, at) + replacement;
+  const rest = text.slice(at + pattern.length);
+  const brace = rest.indexOf('}');
+  return brace < 0 ? head + rest : head + rest.slice(0, brace) + rest.slice(brace + 1);
+}
+
+function deleteFirstCaret(piece: string): string {
+  const caret = piece.indexOf('^');
+  return caret < 0 ? piece : piece.slice(0, caret) + piece.slice(caret + 1);
+}
+
+/** Sums: the first "^" after every "\sum" goes. */
+export function rewriteSums(text: string): string {
+  if (!text.includes('\\sum')) return text;
+  const pieces = text.split('\\sum');
+  return pieces.map((piece, i) => (i === 0 ? piece : deleteFirstCaret(piece))).join('\\sum');
+}
+
+const derivativeHead = '\\frac{d}{';
+
+/** True when the match at `at` belongs to a derivative (its head or its denominator), which the derivative rewrite owns. */
+function opensDerivative(piece: string, at: number): boolean {
+  if (at >= derivativeHead.length && piece.startsWith(derivativeHead, at - derivativeHead.length)) return true;
+  return at >= 5 && piece.startsWith(derivativeHead, at - 5);
+}
+
+// Applied in order; each one to every occurrence in the piece, so two
+// differentials under one integral both become words.
+const integralRewrites: readonly (readonly [string, string, boolean])[] = [
+  ['\\, d {', '\\,d', true],
+  ['\\,d{', '\\,d', true],
+  ['\\, d{', '\\,d', true],
+  ['\\, d', '\\,d', false],
+  ['{d', 'd', true],
+  ['d{', 'd', true],
+];
+
+function rewriteIntegralPiece(piece: string): string {
+  let text = deleteFirstCaret(piece);
+  for (const [pattern, replacement, dropsBrace] of integralRewrites) {
+    let from = 0;
+    for (;;) {
+      const at = text.indexOf(pattern, from);
+      if (at < 0) break;
+      if (opensDerivative(text, at)) {
+        from = at + pattern.length;
+        continue;
+      }
+      text = dropsBrace
+        ? replaceClosing(text, at, pattern, replacement)
+        : text.slice(0, at) + replacement + text.slice(at + pattern.length);
+      from = at + replacement.length;
+    }
+  }
+  return text;
+}
+
+/** Integrals: the first "^" after every "\int" goes, and differentials become words. */
+export function rewriteIntegrals(text: string): string {
+  if (!text.includes('\\int')) return text;
+  const pieces = text.split('\\int');
+  return pieces.map((piece, i) => (i === 0 ? piece : rewriteIntegralPiece(piece))).join('\\int');
+}
+
+/** Derivatives: the denominator's "\,d{x}" or "d{x}" becomes the word "dx". */
+export function rewriteDerivatives(text: string): string {
+  if (!text.includes('\\frac{d}')) return text;
+  let result = text;
+  const spaced = result.indexOf('\\,d{');
+  if (spaced >= 0) result = replaceClosing(result, spaced, '\\,d{', 'd');
+  else {
+    const plain = result.indexOf('d{');
+    if (plain >= 0) result = replaceClosing(result, plain, 'd{', 'd');
+  }
+  const loose = result.indexOf('\\, d');
+  if (loose >= 0) result = result.slice(0, loose) + 'd' + result.slice(loose + 4);
+  return result;
+}
