@@ -5,5 +5,7 @@ import type { ComponentType } from 'react';
 type PageModule = { default: ComponentType };
 
 export const devPages: Record<string, () => Promise<PageModule>> = {
+  catalogue: () => import('../core/catalogue/dev/CatalogueDevPage.tsx'),
   math: () => import('../math/demo/MathDemoPage.tsx'),
+  shell: () => import('../shell/home/dev/ShellDevPage.tsx'),
 };

@@ -1,0 +1,169 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import type { LoggedInUser } from '../../core/user/loggedInUser.ts';
+import { UserApisHandler } from '../../core/user/userApisHandler.ts';
+import { resetShellPlatform } from '../home/shellPlatform.ts';
+import { installShellFakes, ShellTestRoot, type ShellFakes } from '../home/ShellTestRoot.tsx';
+import { holeSide } from './qrGeometry.ts';
+import { QrPage } from './QrPage.tsx';
+
+let fakes: ShellFakes;
+let link: ReturnType<typeof vi.spyOn>;
+
+async function openQrPage() {
+  render(<ShellTestRoot history={fakes.history} initialPage={<p>capture tab</p>} />);
+  await screen.findByText('capture tab');
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = homePageNavigatorKey.current!.push(<QrPage />, { name: 'qr' });
+  });
+  await screen.findByText('Scan QR Code');
+  return { scanner: fakes.scanners.at(-1)!, closed };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+beforeEach(async () => {
+  fakes = await installShellFakes();
+  link = vi.spyOn(UserApisHandler.instance, 'linkAccounts');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetShellPlatform();
+});
+
+describe('QrPage', () => {
+  it('sends the code without its quotes once, releases the scanner, and closes 150 ms later', async () => {
+    const reply = deferred<LoggedInUser | undefined>();
+    link.mockReturnValue(reply.promise);
+    const { scanner, closed } = await openQrPage();
+    expect(scanner.starts).toBe(1);
+    expect(fakes.analytics.screens).toContain('QRPage');
+
+    act(() => scanner.emitCode('"ext-42"'));
+    expect(screen.getByTestId('busy-overlay')).toBeInTheDocument();
+    // Frames arriving while the link runs are ignored.
+    act(() => scanner.emitCode('"ext-42"'));
+    act(() => scanner.emitCode('other'));
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledWith('ext-42');
+
+    const released = vi.fn();
+    const dispose = scanner.dispose.bind(scanner);
+    scanner.dispose = () => {
+      released(performance.now());
+      dispose();
+    };
+    await act(async () => reply.resolve({} as LoggedInUser));
+    await waitFor(() => expect(released).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('busy-overlay')).toBeInTheDocument();
+    await closed;
+    const closedAt = performance.now();
+    expect(closedAt - released.mock.calls[0][0]).toBeGreaterThanOrEqual(140);
+    await waitFor(() => expect(screen.queryByTestId('qr-page')).not.toBeInTheDocument());
+    expect(scanner.disposals).toBe(1);
+  });
+
+  it('a refused link shows the snack bar, lowers the overlay and does not resend the code still in view', async () => {
+    link.mockResolvedValue(undefined);
+    const { scanner } = await openQrPage();
+    act(() => scanner.emitCode('ext-1'));
+    expect(await screen.findByText('Error linking account')).toBeInTheDocument();
+    expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
+    expect(screen.getByTestId('qr-page')).toBeInTheDocument();
+
+    act(() => scanner.emitCode('ext-1'));
+    act(() => scanner.emitCode('ext-1'));
+    expect(link).toHaveBeenCalledTimes(1);
+
+    // The code left the window and came back: a new scan.
+    act(() => scanner.emit({ barcodes: [] }));
+    act(() => scanner.emitCode('ext-1'));
+    await waitFor(() => expect(link).toHaveBeenCalledTimes(2));
+  });
+
+  it('a link call that fails on the way ends like a refusal', async () => {
+    link.mockRejectedValue(new TypeError('Failed to fetch'));
+    const { scanner } = await openQrPage();
+    act(() => scanner.emitCode('ext-1'));
+    expect(await screen.findByText('Error linking account')).toBeInTheDocument();
+    expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no barcode', { barcodes: [] }],
+    ['a barcode without text', { barcodes: [{}] }],
+    ['a barcode with empty text', { barcodes: [{ rawValue: '' }] }],
+  ])('%s sends nothing and shows no overlay', async (_label, capture) => {
+    const { scanner } = await openQrPage();
+    act(() => scanner.emit(capture));
+    expect(link).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
+  });
+
+  it('a late result after the page was closed is dropped', async () => {
+    const reply = deferred<LoggedInUser | undefined>();
+    link.mockReturnValue(reply.promise);
+    const { scanner, closed } = await openQrPage();
+    act(() => scanner.emitCode('ext-1'));
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await closed;
+    await act(async () => reply.resolve(undefined));
+    expect(screen.queryByText('Error linking account')).not.toBeInTheDocument();
+    expect(screen.getByText('capture tab')).toBeInTheDocument();
+    expect(scanner.disposals).toBe(1);
+  });
+
+  it('the back gesture closes the page and releases the scanner once', async () => {
+    const { scanner, closed } = await openQrPage();
+    await act(async () => fakes.history.back());
+    await closed;
+    await waitFor(() => expect(screen.queryByTestId('qr-page')).not.toBeInTheDocument());
+    expect(scanner.disposals).toBe(1);
+  });
+
+  it('leaving the app stops the scanner and coming back starts it again', async () => {
+    const { scanner } = await openQrPage();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(scanner.stops).toBe(1);
+    expect(scanner.listenerCount).toBe(0);
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(scanner.starts).toBe(2);
+    expect(scanner.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['permissionDenied', 'Permission denied'],
+    ['unsupported', 'Scanning is unsupported on this device'],
+    ['controllerUninitialized', 'Controller not ready.'],
+    ['genericError', 'Generic Error'],
+  ] as const)('a scanner error %s shows "%s" under the frame', async (code, message) => {
+    const { scanner } = await openQrPage();
+    act(() => scanner.fail({ code, details: { message: 'from the camera' } }));
+    expect(screen.getByTestId('scanner-error')).toHaveTextContent(message);
+    expect(screen.getByText('from the camera')).toBeInTheDocument();
+    expect(screen.getByTestId('qr-frame')).toBeInTheDocument();
+  });
+
+  it('reads codes only inside the visible hole', async () => {
+    const { scanner } = await openQrPage();
+    const hole = screen.getByTestId('qr-hole');
+    expect(scanner.scanWindow).toEqual({
+      left: parseFloat(hole.style.left),
+      top: parseFloat(hole.style.top),
+      width: holeSide(window.innerWidth),
+      height: holeSide(window.innerWidth),
+    });
+  });
+});
