@@ -41,7 +41,7 @@ import { TeXParseError } from './errors.ts';
 import type { PostfixEntry } from './shuntingYard.ts';
 import { Differential } from './token.ts';
 
-/** A node on the result stack with the token range it covers; synthetic nodes cover none. */
+/** A node on the result stack with the range of tokens it was read from. */
 interface Item {
   readonly node: Expression;
   readonly from: number;
@@ -108,7 +108,6 @@ export class Reduction {
       const start = typeof part === 'number' ? part : part.from;
       const end = typeof part === 'number' ? part : part.to;
       if (typeof part !== 'number' && part.differential) throw new TeXParseError('parseError', at);
-      if (start === Infinity) continue; // synthetic
       if (start <= previous) throw new TeXParseError('parseError', at);
       previous = end;
       from = Math.min(from, start);

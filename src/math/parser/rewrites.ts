@@ -22,12 +22,20 @@ export function rewriteSums(text: string): string {
   return pieces.map((piece, i) => (i === 0 ? piece : deleteFirstCaret(piece))).join('\\sum');
 }
 
-const derivativeHead = '\\frac{d}{';
+const derivativeHead = '\\frac{d}';
 
-/** True when the match at `at` belongs to a derivative (its head or its denominator), which the derivative rewrite owns. */
-function opensDerivative(piece: string, at: number): boolean {
-  if (at >= derivativeHead.length && piece.startsWith(derivativeHead, at - derivativeHead.length)) return true;
-  return at >= 5 && piece.startsWith(derivativeHead, at - 5);
+/** True when `at` lies in a derivative's head or denominator, which the derivative rewrite owns. */
+function insideDerivative(text: string, at: number): boolean {
+  const head = text.lastIndexOf(derivativeHead, at);
+  if (head < 0) return false;
+  let depth = 0;
+  for (let k = head + derivativeHead.length; k < text.length; k += 1) {
+    if (text[k] === '{') depth += 1;
+    else if (text[k] === '}') depth -= 1;
+    else if (depth === 0) return at < k;
+    if (depth === 0) return at <= k;
+  }
+  return true;
 }
 
 // Applied in order; each one to every occurrence in the piece, so two
@@ -48,7 +56,7 @@ function rewriteIntegralPiece(piece: string): string {
     for (;;) {
       const at = text.indexOf(pattern, from);
       if (at < 0) break;
-      if (opensDerivative(text, at)) {
+      if (insideDerivative(text, at)) {
         from = at + pattern.length;
         continue;
       }
