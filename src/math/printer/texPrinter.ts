@@ -102,22 +102,26 @@ function argument(f: MathFunction, position: number): Expression {
 }
 
 function write(e: Expression, node: TeXNode, out: TeX[]): void {
-  const inline = (sub: Expression) => write(sub, node, out);
-  const put = (...texts: string[]) => {
-    for (const text of texts) out.push(leaf(text));
+  // Items of an operand: inline leaves and functions, spliced into this node.
+  const put = (...parts: (string | Expression)[]) => {
+    for (const part of parts) {
+      if (typeof part === 'string') out.push(leaf(part));
+      else write(part, node, out);
+    }
   };
-  const fn = (head: string, args: readonly TeXArg[], operands: readonly Expression[]) =>
+  // A function whose arguments are nodes of their own.
+  const fn = (head: string, args: readonly TeXArg[], operands: readonly Expression[]) => {
     out.push(new TeXFunction(head, node, args, operands.map(convertMathExpressionToTeXNode)));
+  };
 
-  if (e instanceof UnaryMinus) return put('-'), inline(e.exp);
-  if (e instanceof LeftParentheses) return put('\\left('), inline(e.exp);
-  if (e instanceof RightParentheses) return inline(e.exp), put('\\right)');
+  if (e instanceof UnaryMinus) return put('-', e.exp);
+  if (e instanceof LeftParentheses) return put('\\left(', e.exp);
+  if (e instanceof RightParentheses) return put(e.exp, '\\right)');
   for (const [kind, symbol] of infix) {
-    if (e instanceof kind) return put('('), inline(e.first), put(symbol), inline(e.second), put(')');
+    if (e instanceof kind) return put('(', e.first, symbol, e.second, ')');
   }
   if (e instanceof Power) {
-    put('(');
-    inline(e.first);
+    put('(', e.first);
     fn('^', [TeXArg.braces], [e.second]);
     return put(')');
   }
@@ -126,28 +130,15 @@ function write(e: Expression, node: TeXNode, out: TeX[]): void {
     fn('\\frac', [TeXArg.braces, TeXArg.braces], [e.first, e.second]);
     return put(')');
   }
-  if (e instanceof Derivate) return put('\\frac{d}', '{d'), inline(argument(e, 1)), put('}'), inline(argument(e, 0));
-  if (e instanceof Limit) {
-    put('\\lim_{');
-    inline(argument(e, 0));
-    put('\\to');
-    inline(argument(e, 1));
-    put('}');
-    return inline(argument(e, 2));
+  if (e instanceof Derivate) return put('\\frac{d}', '{d', argument(e, 1), '}', argument(e, 0));
+  if (e instanceof Limit) return put('\\lim_{', argument(e, 0), '\\to', argument(e, 1), '}', argument(e, 2));
+  if (e instanceof Integral) {
+    return put('\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2), argument(e, 3));
   }
-  if (e instanceof Integral || e instanceof Sum) {
-    put(e instanceof Integral ? '\\int_{' : '\\sum_{');
-    inline(argument(e, 0));
-    put('}', '^', '{');
-    inline(argument(e, 1));
-    put('}');
-    inline(argument(e, 2));
-    if (e instanceof Integral) inline(argument(e, 3));
-    return;
-  }
-  if (e instanceof Factorial) return put('{'), inline(argument(e, 0)), put('!', '}');
+  if (e instanceof Sum) return put('\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2));
+  if (e instanceof Factorial) return put('{', argument(e, 0), '!', '}');
   for (const [kind, head] of calls) {
-    if (e instanceof kind) return put(head), inline(argument(e, 0)), put(')');
+    if (e instanceof kind) return put(head, argument(e, 0), ')');
   }
   if (e instanceof Root) {
     if (!globalThis.Number.isInteger(e.n)) throw new TeXPrintError('Root without degree');
@@ -155,12 +146,12 @@ function write(e: Expression, node: TeXNode, out: TeX[]): void {
   }
   if (e instanceof Log) return fn('\\log_', [TeXArg.braces, TeXArg.parentheses], [argument(e, 0), argument(e, 1)]);
   if (e instanceof NumberNode) return writeNumber(e.value, put);
-  if (e instanceof BoundVariable) return inline(e.value);
+  if (e instanceof BoundVariable) return put(e.value);
   if (e instanceof Variable) return put(`{${e.name}}`);
   throw new TeXPrintError(e.constructor.name);
 }
 
-function writeNumber(value: number, put: (...texts: string[]) => void): void {
+function writeNumber(value: number, put: (...parts: string[]) => void): void {
   if (value === Math.PI) return put('{\\pi}');
   if (value === Math.E) return put('{e}');
   if (value === Infinity) return put('\\infty');
