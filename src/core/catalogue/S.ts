@@ -1,7 +1,7 @@
 // The message catalogue `S`. Every accessor reads the app-wide current locale, so an
 // instance holds nothing; each load makes a new one and `S.current` keeps the latest.
 import { Messages } from './messages.ts';
-import { canonicalName, isSupported, localeName, type LocaleId } from './localeNames.ts';
+import { canonicalName, intlTag, isSupported, localeName, type LocaleId } from './localeNames.ts';
 import { getCurrentLocale, initializeMessages, setCurrentLocale } from './tables.ts';
 
 /** A localisation scope: what a screen's context holds of the catalogue. */
@@ -46,6 +46,11 @@ export class S extends Messages {
   /** The current locale's name, e.g. "zh_CN". */
   static get localeName(): string {
     return getCurrentLocale();
+  }
+
+  /** The current locale as a BCP 47 tag for `Intl` date and number formats, e.g. "zh-CN". */
+  static get intlLocale(): string {
+    return intlTag(getCurrentLocale());
   }
 
   /** Test hook. */

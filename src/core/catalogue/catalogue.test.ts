@@ -94,6 +94,8 @@ describe('translation tables', () => {
     expect(S.current).toBe(second);
     expect(first.settings_title).toBe('Ajustes');
     expect(S.localeName).toBe('es');
+    await S.load('zh-tw');
+    expect(S.intlLocale).toBe('zh-TW');
   });
 });
 
