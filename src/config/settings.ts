@@ -26,6 +26,17 @@ export interface Settings {
   onlineCheckUrl: string;
   /** The app's store listing, opened by the rate-us prompt where no in-app review exists. */
   storeListingUrl: string;
+  /** Adjust app token (12 lower-case letters and digits); empty: the local attribution layer. */
+  adjustAppToken: string;
+  /** OneSignal app id (a UUID); empty: push stays local. */
+  oneSignalAppId: string;
+  /** Firebase project; with an API key, app id and project id set, the vendor SDK is used. */
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  firebaseStorageBucket: string;
+  firebaseMeasurementId: string;
   /** Built-in experiment name of the A/B reporting ("inapp_event_name_android" default). */
   inAppEventNameDefault: string;
   // Secrets: never logged, shown, or written to the preference store.
@@ -73,6 +84,14 @@ function build(): Settings {
     termsUrlFallback: env('VITE_TERMS_URL_FALLBACK') ?? `${base}/terms.html#fallback`,
     onlineCheckUrl: env('VITE_ONLINE_CHECK_URL') ?? `${base}/health`,
     storeListingUrl: env('VITE_STORE_LISTING_URL') ?? 'https://play.google.com/store/apps/details?id=app.velora',
+    adjustAppToken: env('VITE_ADJUST_APP_TOKEN') ?? '',
+    oneSignalAppId: env('VITE_ONESIGNAL_APP_ID') ?? '',
+    firebaseApiKey: env('VITE_FIREBASE_API_KEY') ?? '',
+    firebaseAppId: env('VITE_FIREBASE_APP_ID') ?? '',
+    firebaseMessagingSenderId: env('VITE_FIREBASE_MESSAGING_SENDER_ID') ?? '',
+    firebaseProjectId: env('VITE_FIREBASE_PROJECT_ID') ?? '',
+    firebaseStorageBucket: env('VITE_FIREBASE_STORAGE_BUCKET') ?? '',
+    firebaseMeasurementId: env('VITE_FIREBASE_MEASUREMENT_ID') ?? '',
     inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',

@@ -1,8 +1,13 @@
-// Placeholder root until the start-up sequence lands.
+// The app root: the message catalogue's scope around the root navigator, whose first
+// screen is the splash. Every screen paints its own dark background.
+import { CatalogueProvider } from '../core/catalogue/index.ts';
+import { homePageNavigatorKey, Navigator } from './navigation/index.ts';
+import { SplashScreen } from './splash/SplashScreen.tsx';
+
 export function AppRoot() {
   return (
-    <main style={{ background: '#000', color: '#fff', minHeight: '100vh', display: 'grid', placeItems: 'center' }}>
-      <h1 data-testid="app-title">Velora</h1>
-    </main>
+    <CatalogueProvider>
+      <Navigator root navigatorKey={homePageNavigatorKey} initialPage={<SplashScreen />} initialOptions={{ name: 'splash' }} />
+    </CatalogueProvider>
   );
 }

@@ -6,10 +6,19 @@ export class FakeFirebase implements FirebaseCore {
   initializations = 0;
   failWith: Error | undefined;
   hang = false;
+  collectionEnabled: boolean | undefined;
+  appInstanceId: string | null = 'fake-instance';
 
   initializeApp(): Promise<void> {
     this.initializations++;
     if (this.hang) return new Promise(() => {});
     return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
+  }
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+    return Promise.resolve();
+  }
+  getAppInstanceId(): Promise<string | null> {
+    return Promise.resolve(this.appInstanceId);
   }
 }

@@ -1,10 +1,12 @@
 // Start-up routing: which screen follows the splash. The decision is a pure function of the
 // stored flags; `isLoggedin` reads them, records the retention day and carries it out.
 
-export const DID_SHOW_NEW_TUTORIAL_KEY = 'did_show_new_tutorial_key';
-export const TUTORIAL_LABEL_KEY = 'tutorial_label_android';
-export const SHOW_TUTORIALS_KEY = 'show_tutorials_android';
-export const DID_SHOW_TERMS_KEY = 'did_show_terms';
+import { Constants, PreferenceKeys } from '../../core/constants/index.ts';
+
+export const DID_SHOW_NEW_TUTORIAL_KEY = PreferenceKeys.didShowNewTutorial;
+export const TUTORIAL_LABEL_KEY = Constants.kTutorialLabelToShow;
+export const SHOW_TUTORIALS_KEY = Constants.kShowTutorials;
+export const DID_SHOW_TERMS_KEY = PreferenceKeys.didShowTerms;
 export const TUTORIAL_LABEL_NONE = 'none';
 
 export type StartupRoute = 'intro' | 'offlineNotice' | 'home' | 'terms';

@@ -93,6 +93,8 @@ function harness(o: Options = {}) {
         calls.push('firebase.initializeApp');
         return firebase.initializeApp();
       },
+      setAnalyticsCollectionEnabled: (enabled) => firebase.setAnalyticsCollectionEnabled(enabled),
+      getAppInstanceId: () => firebase.getAppInstanceId(),
     },
     installCrashReporting: () => calls.push('initCrashlytics'),
     setAnalyticsCollectionEnabled: async (enabled) => {
@@ -129,10 +131,9 @@ function harness(o: Options = {}) {
     logSecondaryPropertyEvent: step('secondaryEvent'),
     storedExperimentName: () => stored.inapp_event_name_android,
     storeExperimentName: (name) => (stored.inapp_event_name_android = name),
-    generateEventParams: () => ({ feature: 'on' }),
     logAbTestingEvent: async (name) => {
       calls.push(`abReport ${name}`);
-      return { isSuccess: o.reportSucceeds ?? true };
+      return o.reportSucceeds ?? true;
     },
     route: (isConnected) => {
       calls.push(`route ${isConnected}`);

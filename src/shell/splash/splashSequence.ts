@@ -7,6 +7,7 @@
 // for), which routes when it ends, whatever its outcome. Meanwhile: the partner parameter
 // and push. Every step that may talk to the network is bounded by a time-out and every
 // failure is logged and passed over, so the sequence always reaches routing, exactly once.
+import { Constants } from '../../core/constants/index.ts';
 import type { AppEventsSdk } from '../../platform/appEvents/appEvents.ts';
 import type { AttributionSdk } from '../../platform/attribution/attribution.ts';
 import type { FirebaseCore } from '../../platform/firebase/firebase.ts';
@@ -17,8 +18,7 @@ import { once, withTimeout } from './guards.ts';
 
 export const QUICK_ACTION_BLOCK_UNINSTALL = 'action_block_uninstall';
 export const QUICK_ACTION_REPORT = 'action_report';
-export const SAVED_QUICK_ACTION_KEY = 'saved_qa_key';
-export const EXPERIMENT_NAME_KEY = 'inapp_event_name_android';
+export const EXPERIMENT_NAME_KEY = Constants.kInAppSavedEventNameKey;
 export const APP_INSTANCE_ID_PARAMETER = 'app_instance_id';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
@@ -76,8 +76,8 @@ export interface SplashServices {
   logSecondaryPropertyEvent(): Promise<unknown>;
   storedExperimentName(): string | undefined;
   storeExperimentName(name: string): void;
-  generateEventParams(): Record<string, unknown>;
-  logAbTestingEvent(name: string, params: Record<string, unknown>): Promise<{ isSuccess: boolean }>;
+  /** Builds the report's parameters and posts it; true when the reply reports success. */
+  logAbTestingEvent(eventName: string): Promise<boolean>;
   /** Start-up routing; called exactly once. */
   route(isConnected: boolean): Promise<void> | void;
   timeouts?: Partial<typeof STEP_TIMEOUTS_MS>;
@@ -269,12 +269,11 @@ async function initRemoteConfigData(s: SplashServices, routeOnce: (isConnected: 
 
 /** The A/B properties report; the name is stored only after a successful one. */
 export async function logABTestingProperty(
-  s: Pick<SplashServices, 'remoteConfig' | 'generateEventParams' | 'logAbTestingEvent' | 'storeExperimentName'>,
+  s: Pick<SplashServices, 'remoteConfig' | 'logAbTestingEvent' | 'storeExperimentName'>,
 ): Promise<void> {
   const experiment = s.remoteConfig.getString(EXPERIMENT_NAME_KEY);
   if (!experiment) return;
-  const reply = await s.logAbTestingEvent(`${experiment}_properties`, s.generateEventParams());
-  if (reply.isSuccess) s.storeExperimentName(experiment);
+  if (await s.logAbTestingEvent(`${experiment}_properties`)) s.storeExperimentName(experiment);
 }
 
 async function initOneSignal(s: SplashServices): Promise<void> {
