@@ -2,6 +2,13 @@
 import type { Db } from '../db.ts';
 import type { Router } from '../http.ts';
 import { registerAiRoutes } from './ai.ts';
+import { registerChatGroupReadRoutes } from './chatGroupReads.ts';
+import { registerEventRoutes } from './events.ts';
+import { registerExperimentRoutes } from './experiments.ts';
+import { registerOcrRoutes } from './ocr.ts';
+import { registerRemoteConfigRoutes } from './remoteConfig.ts';
+import { registerUploadRoutes } from './upload.ts';
+import { registerUserRoutes } from './user.ts';
 
 export interface RouteDeps {
   router: Router;
@@ -16,6 +23,13 @@ type Register = (deps: RouteDeps) => void;
 
 const groups: Register[] = [
   registerAiRoutes,
+  registerUserRoutes,
+  registerChatGroupReadRoutes,
+  registerUploadRoutes,
+  registerOcrRoutes,
+  registerExperimentRoutes,
+  registerRemoteConfigRoutes,
+  registerEventRoutes,
 ];
 
 export function registerRoutes(deps: RouteDeps): void {

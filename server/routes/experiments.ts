@@ -1,0 +1,56 @@
+// The experiment-reporting server: takes Base64 AES-ECB text under the A/B key from an
+// allowed origin, decrypts it and stores the event.
+import { aesEcbDecrypt } from '../crypto.ts';
+import type { Db } from '../db.ts';
+import { json } from '../http.ts';
+import type { RouteDeps } from './index.ts';
+
+/** Same default as the app's setting; a deployment sets its own. */
+export function abKey(): string {
+  return process.env.VELORA_AB_KEY || 'zarqonvelora2026';
+}
+
+const ALLOWED_ORIGINS = new Set(['ANDROID']);
+
+export interface StoredAbEvent {
+  eventName: string;
+  payload: string;
+}
+
+function ensureTable(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ab_events (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    event_name TEXT NOT NULL,
+    origin TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`);
+}
+
+export function storedAbEvents(db: Db): StoredAbEvent[] {
+  ensureTable(db);
+  return db.prepare('SELECT event_name AS eventName, payload FROM ab_events ORDER BY seq').all() as StoredAbEvent[];
+}
+
+export function registerExperimentRoutes({ router, db }: RouteDeps): void {
+  ensureTable(db);
+  router.add('POST', '/experiments/api/v1/analytics/zarqon/event', (ctx) => {
+    const origin = ctx.header('mainorigin');
+    if (!ALLOWED_ORIGINS.has(origin)) return json(403, { success: false, error: 'Unknown origin' });
+    let event: unknown;
+    try {
+      event = JSON.parse(aesEcbDecrypt(Buffer.from(abKey(), 'utf8'), ctx.text().trim()));
+    } catch {
+      return json(400, { success: false, error: 'The event could not be decrypted' });
+    }
+    const name = (event as Record<string, unknown> | null)?.eventName;
+    if (typeof name !== 'string' || name === '') return json(400, { success: false, error: 'The event has no "eventName"' });
+    db.prepare('INSERT INTO ab_events (event_name, origin, payload, created_at) VALUES (?, ?, ?, ?)').run(
+      name,
+      origin,
+      JSON.stringify(event),
+      new Date().toISOString(),
+    );
+    return json(200, { success: true });
+  });
+}

@@ -1,0 +1,169 @@
+// The user endpoints of the cloud-function backend. A user is keyed by its device id
+// ("x-device-id"); every reply is {"status", "message", "data"?} with "status" = the HTTP status.
+import { createHash, randomUUID } from 'node:crypto';
+import type { Db } from '../db.ts';
+import { HttpError, json, type Ctx, type Reply } from '../http.ts';
+import type { RouteDeps } from './index.ts';
+
+interface UserRow {
+  device_id: string;
+  id: string;
+  web_user_id: string;
+  platform: string;
+  email: string | null;
+  is_guest: number;
+  has_google_ads_page: number;
+}
+
+const prepared = new WeakSet<Db>();
+
+function ensureTables(db: Db): void {
+  if (prepared.has(db)) return;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS users (
+      device_id TEXT PRIMARY KEY,
+      id TEXT NOT NULL UNIQUE,
+      web_user_id TEXT NOT NULL DEFAULT '',
+      platform TEXT NOT NULL,
+      email TEXT,
+      is_guest INTEGER NOT NULL DEFAULT 1,
+      has_google_ads_page INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS answer_feedback (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      device_id TEXT NOT NULL,
+      is_positive INTEGER NOT NULL,
+      prompt TEXT NOT NULL,
+      response TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS evaluations (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      device_id TEXT NOT NULL,
+      comment TEXT NOT NULL,
+      name TEXT NOT NULL,
+      email TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+  `);
+  prepared.add(db);
+}
+
+const reply = (status: number, message: string, data?: unknown): Reply =>
+  json(status, data === undefined ? { status, message } : { status, message, data });
+
+function userData(row: UserRow, isNewlyCreated: boolean): Record<string, unknown> {
+  return {
+    id: row.id,
+    webUserId: row.web_user_id,
+    platform: row.platform,
+    ...(row.email === null ? {} : { email: row.email }),
+    isGuest: row.is_guest === 1,
+    isNewlyCreated,
+  };
+}
+
+function deviceOf(ctx: Ctx): string {
+  if (!ctx.deviceId) throw new HttpError(400, 'Missing "x-device-id" header');
+  if (ctx.deviceId.length > 200) throw new HttpError(400, '"x-device-id" is too long');
+  return ctx.deviceId;
+}
+
+function objectBody(ctx: Ctx): Record<string, unknown> {
+  const body = ctx.body.length ? ctx.json<unknown>() : {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Body is not a JSON object');
+  return body as Record<string, unknown>;
+}
+
+function textField(body: Record<string, unknown>, key: string, max = 10_000): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+  if (value.length > max) throw new HttpError(400, `"${key}" is too long`);
+  return value;
+}
+
+/** The same rule as the app's: printable ASCII, 1 to 256 characters, no surrounding blanks. */
+export function isValidQrCode(value: string): boolean {
+  return value.length <= 256 && /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(value);
+}
+
+/** The extension user a QR code stands for: a stable id made from the code. */
+export function extensionUserId(code: string): string {
+  return `ext_${createHash('sha256').update(code).digest('hex').slice(0, 20)}`;
+}
+
+export function registerUserRoutes({ router, db }: RouteDeps): void {
+  ensureTables(db);
+  const find = (deviceId: string) => db.prepare('SELECT * FROM users WHERE device_id = ?').get(deviceId) as UserRow | undefined;
+  const now = () => new Date().toISOString();
+
+  router.add('POST', '/backend/createUser', (ctx) => {
+    const deviceId = deviceOf(ctx);
+    const body = objectBody(ctx);
+    const platform = body.platform === undefined ? 'Android' : textField(body, 'platform', 40);
+    const existing = find(deviceId);
+    if (existing) return reply(200, 'User already exists', userData(existing, false));
+    db.prepare('INSERT INTO users (device_id, id, platform, email, is_guest, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(
+      deviceId,
+      randomUUID(),
+      platform,
+      '',
+      now(),
+    );
+    return reply(201, 'User created', userData(find(deviceId)!, true));
+  });
+
+  router.add('GET', '/backend/getUser', (ctx) => {
+    const row = find(deviceOf(ctx));
+    return row ? reply(200, 'User found', userData(row, false)) : reply(404, 'User not found');
+  });
+
+  router.add('POST', '/backend/apiFeedback', (ctx) => {
+    const deviceId = deviceOf(ctx);
+    const body = objectBody(ctx);
+    if (typeof body.isPositiveFeedback !== 'boolean') throw new HttpError(400, '"isPositiveFeedback" must be a boolean');
+    db.prepare('INSERT INTO answer_feedback (device_id, is_positive, prompt, response, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      deviceId,
+      body.isPositiveFeedback ? 1 : 0,
+      textField(body, 'prompt', 100_000),
+      textField(body, 'response', 200_000),
+      now(),
+    );
+    return reply(200, 'Feedback saved');
+  });
+
+  router.add('POST', '/backend/submitEvaluation', (ctx) => {
+    const deviceId = deviceOf(ctx);
+    const body = objectBody(ctx);
+    db.prepare('INSERT INTO evaluations (device_id, comment, name, email, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      deviceId,
+      textField(body, 'comment'),
+      textField(body, 'name', 500),
+      textField(body, 'email', 500),
+      now(),
+    );
+    return reply(201, 'Evaluation submitted');
+  });
+
+  router.add('POST', '/backend/addHasGoogleAdsPageToUser', (ctx) => {
+    const deviceId = deviceOf(ctx);
+    const body = objectBody(ctx);
+    if (body.hasGoogleAdsPage !== true) throw new HttpError(400, '"hasGoogleAdsPage" must be true');
+    const changed = db.prepare('UPDATE users SET has_google_ads_page = 1 WHERE device_id = ?').run(deviceId).changes;
+    return changed ? reply(200, 'User updated') : reply(404, 'User not found');
+  });
+
+  router.add('POST', '/backend/linkAppUserToExtensionUser', (ctx) => {
+    const deviceId = deviceOf(ctx);
+    const code = ctx.header('qr-code-id');
+    if (!isValidQrCode(code)) return reply(400, 'Invalid QR code');
+    const row = find(deviceId);
+    if (!row) return reply(404, 'User not found');
+    const webUserId = extensionUserId(code);
+    const holder = db.prepare('SELECT device_id FROM users WHERE web_user_id = ?').get(webUserId) as { device_id: string } | undefined;
+    if (holder && holder.device_id !== deviceId) return reply(409, 'This QR code is linked to another device');
+    db.prepare('UPDATE users SET web_user_id = ?, is_guest = 0 WHERE device_id = ?').run(webUserId, deviceId);
+    return reply(200, 'Accounts linked', userData(find(deviceId)!, false));
+  });
+}
