@@ -6,3 +6,4 @@ export { GradientColors, currentTheme, kAppThemeColor, type Theme } from './grad
 export * from './images.ts';
 export * from './layout.ts';
 export * from './textTheme.ts';
+export { installAppFonts } from './fonts.ts';
