@@ -60,8 +60,16 @@ export class S extends Messages {
 }
 
 /** What the UI is given to load the catalogue: any supported language, whatever the country. */
-export const appLocalizationDelegate = {
-  isSupported,
-  load: (locale: LocaleId) => S.load(locale),
-  shouldReload: () => false,
-};
+export class AppLocalizationDelegate {
+  isSupported(locale: LocaleId): boolean {
+    return isSupported(locale);
+  }
+
+  load(locale: LocaleId): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}

@@ -7,7 +7,7 @@ import pt from './locales/pt.json';
 import zh from './locales/zh.json';
 import zhCN from './locales/zh_CN.json';
 import zhTW from './locales/zh_TW.json';
-import { appLocalizationDelegate, S } from './S.ts';
+import { AppLocalizationDelegate, S } from './S.ts';
 import { parseLocaleTag, resolveSupportedLocale } from './localeNames.ts';
 import { initializeMessages, resetTables } from './tables.ts';
 
@@ -129,9 +129,10 @@ describe('locale resolution', () => {
   });
 
   it('supports a language whatever its country, and not Italian', () => {
-    expect(appLocalizationDelegate.isSupported({ language: 'fr', country: 'CA' })).toBe(true);
-    expect(appLocalizationDelegate.isSupported({ language: 'it' })).toBe(false);
-    expect(appLocalizationDelegate.shouldReload()).toBe(false);
+    const delegate = new AppLocalizationDelegate();
+    expect(delegate.isSupported({ language: 'fr', country: 'CA' })).toBe(true);
+    expect(delegate.isSupported({ language: 'it' })).toBe(false);
+    expect(delegate.shouldReload()).toBe(false);
   });
 
   it('names a locale with an empty country by its language alone', async () => {
