@@ -8,6 +8,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -172,7 +173,9 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
     if (handleHardwareKey({ key: event.key }, controller, variables, submit)) event.preventDefault();
   };
 
-  const allVariables = stripVariables(variables);
+  const variableKey = variables.join('\u0000');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by content, not identity
+  const allVariables = useMemo(() => stripVariables(variables), [variableKey]);
   return (
     <div
       ref={element}

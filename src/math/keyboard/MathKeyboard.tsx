@@ -41,7 +41,15 @@ export interface MathKeyboardProps {
   locale: string | undefined;
 }
 
-export function MathKeyboard({ controller, insetsState, slideAnimation, variables, onSubmit, locale }: MathKeyboardProps) {
+// Memoised: the field redraws on every key, the keyboard only when its inputs change.
+export const MathKeyboard = memo(function MathKeyboard({
+  controller,
+  insetsState,
+  slideAnimation,
+  variables,
+  onSubmit,
+  locale,
+}: MathKeyboardProps) {
   const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const place = () => {
@@ -73,10 +81,16 @@ export function MathKeyboard({ controller, insetsState, slideAnimation, variable
       </KeyboardBody>
     </div>
   );
-}
+});
 
-function Variables({ controller, variables }: { controller: MathFieldEditingController; variables: readonly string[] }) {
-  useControllerRevision(controller);
+// The strip looks the same whatever the formula holds, so it does not follow the controller.
+const Variables = memo(function Variables({
+  controller,
+  variables,
+}: {
+  controller: MathFieldEditingController;
+  variables: readonly string[];
+}) {
   return (
     <div className="mk-variables" data-testid="math-variables" style={{ background: cssColor(MathColors.grey900) }}>
       {variables.map((name, i) => (
@@ -84,7 +98,7 @@ function Variables({ controller, variables }: { controller: MathFieldEditingCont
       ))}
     </div>
   );
-}
+});
 
 const VariableButton = memo(function VariableButton({
   name,

@@ -76,7 +76,12 @@ export function shuntingYard(tokens: readonly Token[], output: PostfixEntry[], s
       stack.push({ token, at, hold: 'none' });
     }
   });
-  while (stack.length > 0) send(stack.pop()!);
+  while (stack.length > 0) {
+    const entry = stack.pop()!;
+    // An opening bracket never closed would become a variable named "(".
+    if (entry.token.kind === 'l') throw new TeXParseError('parseError', entry.at);
+    send(entry);
+  }
 }
 
 /** A differential ends its integral's body: everything above the integral is output. */
