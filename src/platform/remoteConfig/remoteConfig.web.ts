@@ -5,6 +5,8 @@ import { sendHttpRequest, type HttpTransport } from '../../core/network/httpTran
 import { readBoolean, readString, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'velora_remote_config_cache';
+/** Secrets are kept in memory only, never in the cache. */
+const NOT_CACHED = new Set(['mathpix_app_id', 'mathpix_app_key']);
 
 interface Cache {
   fetchedAt: number;
@@ -63,7 +65,7 @@ export class BackendRemoteConfig implements RemoteConfigService {
     if (response.status !== 200) throw new Error(`Remote config fetch failed with status ${response.status}`);
     const values: unknown = JSON.parse(response.text());
     if (!isValueMap(values)) throw new Error('Remote config reply is not a map of values');
-    this.writeCache({ fetchedAt: now, values });
+    this.writeCache({ fetchedAt: now, values: Object.fromEntries(Object.entries(values).filter(([key]) => !NOT_CACHED.has(key))) });
     this.active = values;
     return true;
   }
