@@ -8,4 +8,5 @@ export const devPages: Record<string, () => Promise<PageModule>> = {
   catalogue: () => import('../core/catalogue/dev/CatalogueDevPage.tsx'),
   math: () => import('../math/demo/MathDemoPage.tsx'),
   shell: () => import('../shell/home/dev/ShellDevPage.tsx'),
+  ui: () => import('../shell/ui/dev/UiDevPage.tsx'),
 };
