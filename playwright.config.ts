@@ -20,6 +20,7 @@ const dist = process.env.VELORA_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
