@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../config/settings.ts';
 import { FakeRemoteConfig } from '../../platform/remoteConfig/remoteConfig.fake.ts';
+import { questionType } from '../app/questionType.ts';
 import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { logger } from '../logger.ts';
 import { OcrCredentials } from '../upload/ocrCredentials.ts';
-import { questionTypeSetByRemoteConfig, setQuestionType } from './questionTypeHolder.ts';
 import { RemoteConfigHelper } from './remoteConfigHelper.ts';
 
 let core: CoreTestServices;
 beforeEach(() => {
   core = setUpCoreServices();
 });
-afterEach(() => core.teardown());
+afterEach(() => {
+  core.teardown();
+  questionType.reset();
+});
 
 /** Runs the start-up's copy over built-in defaults and the given remote values. */
 async function copy(remote: Record<string, string | boolean> = {}) {
@@ -32,7 +35,7 @@ describe('prompt prefixes', () => {
     ['three pieces (the middle one is lost)', 'a_b_c', 'a', 'c'],
     ['no "_"', 'whole', 'whole', 'whole'],
   ])('%s', async (_name, value, key, prompt) => {
-    const remote = value === undefined ? {} : { questions_prefix_prompt: value, math_questions_prefix_prompt: value };
+    const remote: Record<string, string> = value === undefined ? {} : { questions_prefix_prompt: value, math_questions_prefix_prompt: value };
     const { get } = await copy(remote);
     expect([get('questions_prefix_prompt_key'), get('questions_prefix_prompt')]).toEqual([key, prompt]);
     expect([get('math_questions_prefix_prompt_key'), get('math_questions_prefix_prompt')]).toEqual([key, prompt]);
@@ -88,9 +91,9 @@ describe('tutorial label, question type and plain copies', () => {
     [true, QuestionType.mathQuestion],
     [false, QuestionType.generalQuestion],
   ])('should_center_math_android %s sets the question type during the copy', async (center, type) => {
-    setQuestionType(center ? QuestionType.generalQuestion : QuestionType.mathQuestion);
+    questionType.value = center ? QuestionType.generalQuestion : QuestionType.mathQuestion;
     await copy({ should_center_math_android: center });
-    expect(questionTypeSetByRemoteConfig()).toBe(type);
+    expect(questionType.value).toBe(type);
   });
 
   it('copies the built-in defaults and the false/empty values of keys without one', async () => {

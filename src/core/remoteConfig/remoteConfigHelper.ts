@@ -1,10 +1,10 @@
 // Copies the remote values into the preference store, reshaping a few on the way.
 import type { RemoteConfigService } from '../../platform/remoteConfig/remoteConfig.ts';
+import { questionType } from '../app/questionType.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { logger } from '../logger.ts';
 import { Storage } from '../storage/storage.ts';
 import { OcrCredentials } from '../upload/ocrCredentials.ts';
-import { setQuestionType } from './questionTypeHolder.ts';
 import { DEFAULT_ENGINE_LIST, DEFAULT_PRESELECTED_ENGINES, remoteConfigDefaults } from './remoteConfigDefaults.ts';
 
 const COPIED_BOOLEANS_A = ['enable_ad_banner_android', 'show_words_limit_warning_android', 'show_edit_feature_android'];
@@ -74,7 +74,7 @@ export class RemoteConfigHelper {
   }
 
   populateQuestionTypes(): void {
-    setQuestionType(Storage.getBoolValue('should_center_math_android') === true ? QuestionType.mathQuestion : QuestionType.generalQuestion);
+    questionType.value = Storage.getBoolValue('should_center_math_android') === true ? QuestionType.mathQuestion : QuestionType.generalQuestion;
   }
 
   /** "label_prompt" → "label" under the "_key" key and the last piece under the key itself. */

@@ -1,5 +1,6 @@
 // `Utils`: one object of shared operations, assembled from small modules. To add members,
 // add a module beside these and one line below.
+import * as analytics from './analytics.ts';
 import * as bubbleSizes from './bubbleSizes.ts';
 import * as chipReplies from './chipReplies.ts';
 import * as dataUrls from './dataUrls.ts';
@@ -20,4 +21,5 @@ export const Utils = {
   ...gradients,
   ...engineLists,
   ...formatDate,
+  ...analytics,
 };
