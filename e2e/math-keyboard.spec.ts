@@ -72,9 +72,16 @@ test('focusing the field opens the keyboard and raises the inset; back closes it
 
 test('taps build the formula, drawn by KaTeX with its caret', async ({ page }) => {
   await openKeyboard(page);
+  await expect(field(page).getByText('Ask me any math question')).toBeVisible();
+  const strip = keyboard(page).locator('[data-variable]');
+  await expect(strip).toHaveCount(10);
+  expect(await strip.evaluateAll((els) => els.map((el) => el.getAttribute('data-variable')))).toEqual([
+    '\\pi', 'e', 'x', 'y', 'z', 'a', 'b', 'c', 'e', 'i',
+  ]);
   await tapKeys(page, ['1', '2', '.', '5', '÷']);
   await keyboard(page).locator('[data-variable="x"]').tap();
   await expect(value(page)).toHaveText('\\frac{12.5}{{x}}');
+  await expect(field(page).getByText('Ask me any math question')).toHaveCount(0);
 
   // Page key: fun 1 → fun 2 → 123 → fun 1.
   await expect(key(page, 'page')).toHaveText('fun 1');
@@ -110,17 +117,35 @@ test('a short tap on delete deletes once; a held delete repeats until release', 
 
   const box = (await key(page, 'delete').boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The page's own clock decides how long the key was held; a loaded machine may stretch the wait.
+  await page.evaluate(() => {
+    const w = window as unknown as { hold: { down?: number; up?: number } };
+    w.hold = {};
+    document.addEventListener('pointerdown', (e) => (w.hold.down = e.timeStamp), true);
+    document.addEventListener('pointerup', (e) => (w.hold.up = e.timeStamp), true);
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(250);
-  // Only the touch-down has acted so far.
-  await expect(value(page)).toHaveText('1234567890');
-  await page.waitForTimeout(510);
+  await page.waitForTimeout(150);
+  const early = await page.evaluate(() => {
+    const w = window as unknown as { hold: { down?: number } };
+    return { text: document.querySelector('[data-testid="demo-value"]')?.textContent, since: performance.now() - w.hold.down! };
+  });
+  // Before the hold is recognised, only the touch-down has acted.
+  if (early.since < 390) expect(early.text).toBe('1234567890');
+  await page.waitForTimeout(600);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { hold: { up?: number } }).hold.up)).toBeDefined();
+  const held = await page.evaluate(() => {
+    const { down, up } = (window as unknown as { hold: { down: number; up: number } }).hold;
+    return up - down;
+  });
+  const deleted = 11 - (await value(page).textContent())!.length;
+  // Touch-down, then 400 ms after it and every 100 ms until release (a tick of timer slack either way).
+  const expected = 1 + Math.max(0, Math.floor((held - 300) / 100));
+  expect(held).toBeGreaterThan(400);
+  expect(Math.abs(deleted - expected)).toBeLessThanOrEqual(1);
   const afterRelease = (await value(page).textContent())!.length;
-  // Touch-down, then 400, 500, 600 and 700 ms: five in all, give or take a tick of timer jitter.
-  expect(11 - afterRelease).toBeGreaterThanOrEqual(4);
-  expect(11 - afterRelease).toBeLessThanOrEqual(6);
   await page.waitForTimeout(350);
   expect((await value(page).textContent())!.length).toBe(afterRelease);
 });
@@ -154,4 +179,33 @@ test.describe('under a German locale', () => {
     await key(page, 'submit').tap();
     await expect(page.getByTestId('demo-submitted').locator('li')).toHaveText(['1.5']);
   });
+});
+
+test('typing at the end scrolls the preview to its end; typing inside does not', async ({ page }) => {
+  await openKeyboard(page);
+  const scroller = field(page).locator('.mf-scroll');
+  const scroll = () => scroller.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth }));
+  await page.keyboard.type('1+'.repeat(20));
+  await expect.poll(async () => (await scroll()).max).toBeGreaterThan(100);
+  await expect.poll(async () => { const s = await scroll(); return s.max - s.left; }).toBeLessThan(2);
+
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+  await scroller.evaluate((el) => el.scrollTo({ left: 0 }));
+  await page.keyboard.type('7');
+  await page.waitForTimeout(300);
+  expect((await scroll()).left).toBe(0);
+
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => { const s = await scroll(); return s.max - s.left; }).toBeLessThan(2);
+});
+
+test('on a wide screen the keyboard content is 500 wide and centred', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 800 });
+  await openKeyboard(page);
+  const grid = (await page.getByTestId('math-keys').boundingBox())!;
+  const strip = (await page.getByTestId('math-variables').boundingBox())!;
+  expect([Math.round(grid.width), Math.round(strip.width), Math.round(grid.height), Math.round(strip.height)]).toEqual([500, 500, 230, 54]);
+  expect(Math.round(grid.x + grid.width / 2)).toBe(450);
+  const row = (await page.getByTestId('math-keys').locator('.mk-row').first().boundingBox())!;
+  expect(Math.round(row.height)).toBe(56);
 });

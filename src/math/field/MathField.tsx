@@ -169,7 +169,8 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     logger.log('handle key');
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    // Shortcuts stay the browser's; AltGr (reported as Ctrl+Alt on some systems) still types.
+    if ((event.ctrlKey || event.metaKey) && !event.getModifierState('AltGraph')) return;
     if (handleHardwareKey({ key: event.key }, controller, variables, submit)) event.preventDefault();
   };
 
