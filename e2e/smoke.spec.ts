@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test('the built app loads at the phone viewport', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-title')).toBeVisible();
+  // The splash is the first screen and stays at the bottom of the root stack.
+  await expect(page.getByTestId('splash-screen')).toBeAttached();
   const size = page.viewportSize();
   expect(size?.width).toBeLessThan(500);
   const manifest = await page.request.get('/manifest.webmanifest');

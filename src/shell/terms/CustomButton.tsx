@@ -1,4 +1,6 @@
 // The terms screen's accept button: a 60-point blue box with a white title; always enabled.
+import { fontFamily, Fonts } from '../ui/tokens/textTheme.ts';
+
 export enum ButtonStatus {
   isTerms = 'isTerms',
 }
@@ -26,6 +28,7 @@ export function CustomButton({ callback, title, testId }: CustomButtonProps) {
         background: BUTTON_BLUE,
         color: '#fff',
         fontSize: 17,
+        fontFamily: fontFamily(Fonts.objectiveMedium),
         textAlign: 'center',
         cursor: 'pointer',
         padding: 0,

@@ -9,6 +9,7 @@ import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { BgContainer } from '../ui/controls/BgContainer.tsx';
 import { _launchUrl } from '../ui/controls/launchUrl.ts';
 import { useMountedState } from '../ui/controls/redrawIfMounted.ts';
+import { fontFamily, Fonts } from '../ui/tokens/textTheme.ts';
 import { DID_SHOW_TERMS_KEY } from '../routing/startupRouting.ts';
 import { BUTTON_BLUE, ButtonStatus, CustomButton } from './CustomButton.tsx';
 import { homeRoute } from '../routing/homeRoute.tsx';
@@ -32,10 +33,10 @@ export function TermsScreen() {
         data-testid="terms-screen"
         style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', padding: 20, gap: 16 }}
       >
-        <h1 style={{ color: '#fff', fontWeight: 700, fontSize: 24, textAlign: 'center', margin: `20px ${inset}px 0` }}>
+        <h1 style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontWeight: 700, fontSize: 24, textAlign: 'center', margin: `20px ${inset}px 0` }}>
           {s.terms_title}
         </h1>
-        <p style={{ color: '#fff', textAlign: 'center', whiteSpace: 'pre-line', margin: `0 ${inset}px` }}>{s.terms_subtitle}</p>
+        <p style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveRegular), textAlign: 'center', whiteSpace: 'pre-line', margin: `0 ${inset}px` }}>{s.terms_subtitle}</p>
         <div style={{ flex: 1 }} />
         <button
           type="button"

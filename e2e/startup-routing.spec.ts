@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { freshDevice, remoteValues, requestsTo, storedPreference, tutorialsOff, tutorialsOn } from './startup-helpers.ts';
+
+test.describe('start-up routing', () => {
+  test('with tutorials on, the intro runs through its four pages into the home shell, and a reload goes straight home', async ({
+    page,
+    request,
+  }) => {
+    const deviceId = await freshDevice(page);
+    await remoteValues(request, deviceId, tutorialsOn);
+    await page.goto('/');
+    const intro = page.getByTestId('lottie-intro');
+    await expect(intro).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(page.getByTestId('intro-title')).toHaveText('Your all-in-one \nAI study companion!');
+
+    const next = page.getByTestId('intro-continue');
+    await next.tap();
+    await expect(intro).toHaveAttribute('data-active-index', '1');
+    await expect(page.getByTestId('intro-title')).toHaveText('Help Us Grow ❤️');
+    await next.tap(); // the review step: a browser has no in-app review, so it moves on at once
+    await expect(intro).toHaveAttribute('data-active-index', '2');
+    await expect(page.getByTestId('intro-subtitle')).toHaveText('');
+    await next.tap();
+    await expect(intro).toHaveAttribute('data-active-index', '3');
+    await expect(page.getByTestId('multilang-rich-text')).toBeVisible();
+    await next.tap();
+    await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    expect(await storedPreference(page, 'did_show_new_tutorial_key')).toBe(true);
+
+    await page.reload();
+    await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('lottie-intro')).toHaveCount(0);
+    await expect(page.getByTestId('terms-screen')).toHaveCount(0);
+  });
+
+  test('with tutorials off: terms, accept, home; back does not reveal the splash; a reload goes home', async ({
+    page,
+    request,
+  }) => {
+    const deviceId = await freshDevice(page);
+    await remoteValues(request, deviceId, tutorialsOff);
+    await page.goto('/');
+    await expect(page.getByTestId('terms-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('TERMS AGREEMENT')).toBeVisible();
+
+    // Back on the terms screen leaves the app, as at the bottom of a stack: it is not
+    // popped to show the finished splash beneath it.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.goto('/');
+    await expect(page.getByTestId('terms-screen')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('terms-accept').tap();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    expect(await storedPreference(page, 'did_show_terms')).toBe(true);
+
+    await page.reload();
+    await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('terms-screen')).toHaveCount(0);
+    // Every launch records its retention day and reads the remote values.
+    expect((await requestsTo(request, '/remote-config', deviceId)).length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('offline with the intro due, the splash shows the offline notice and stays', async ({ page, context, request }) => {
+    const deviceId = await freshDevice(page);
+    await remoteValues(request, deviceId, tutorialsOn);
+    await page.goto('/');
+    await expect(page.getByTestId('lottie-intro')).toBeVisible({ timeout: 15_000 });
+    // The installed app (its service worker) starts offline from its cache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('No active internet connection!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('lottie-intro')).toHaveCount(0);
+    await expect(page.getByTestId('terms-screen')).toHaveCount(0);
+  });
+});
