@@ -42,7 +42,10 @@ export function KitGallery({ onThemeChange }: { onThemeChange: (theme: string) =
           </span>
         </DevSection>
         <DevSection title="ThemeButton">
-          <ThemeButton title="No type" width={100} height={55} onTap={note('no type')} />
+          {/* An untyped button has a black label and no fill: shown on a light card to be seen. */}
+          <div style={{ background: '#ececec', borderRadius: 12 }}>
+            <ThemeButton title="No type" width={100} height={55} onTap={note('no type')} />
+          </div>
           <ThemeButton title="Cancel" type={ThemeButtonType.cancel} icon="ic_button_cancel.svg" isBold width={110} height={48} onTap={note('cancel')} />
           <ThemeButton title="Cancel" type={ThemeButtonType.cropCancel} icon="ic_button_cancel.svg" isBold width={150} height={55} onTap={note('cropCancel')} />
           <ThemeButton title="Crop" type={ThemeButtonType.action} icon="ic_button_crop.svg" isBold width={150} height={55} onTap={note('action')} />
