@@ -49,9 +49,9 @@ export function registerEventRoutes({ router, db }: RouteDeps): void {
     const rows = db
       .prepare(
         `SELECT source, name, params, at FROM event_log
-         WHERE (?1 IS NULL OR source = ?1) AND (?2 IS NULL OR name = ?2) ORDER BY seq DESC LIMIT 500`,
+         WHERE (@source IS NULL OR source = @source) AND (@name IS NULL OR name = @name) ORDER BY seq DESC LIMIT 500`,
       )
-      .all(source, name) as { source: string; name: string; params: string; at: number }[];
+      .all({ source, name }) as { source: string; name: string; params: string; at: number }[];
     return json(200, rows.reverse().map((row) => ({ ...row, params: JSON.parse(row.params) as unknown })));
   });
 }
