@@ -7,6 +7,7 @@ type PageModule = { default: ComponentType };
 export const devPages: Record<string, () => Promise<PageModule>> = {
   catalogue: () => import('../core/catalogue/dev/CatalogueDevPage.tsx'),
   math: () => import('../math/demo/MathDemoPage.tsx'),
+  services: () => import('../core/user/dev/ServicesDevPage.tsx'),
   shell: () => import('../shell/home/dev/ShellDevPage.tsx'),
   ui: () => import('../shell/ui/dev/UiDevPage.tsx'),
 };
