@@ -1,5 +1,6 @@
 // The four font names of the app and the shared named text styles.
 import type { CSSProperties } from 'react';
+import { installAppFonts } from './fonts.ts';
 
 export const Fonts = {
   objective: 'Objective',
@@ -12,6 +13,8 @@ export type FontName = (typeof Fonts)[keyof typeof Fonts];
 
 /** A font name as a CSS family list, with a system fallback. */
 export function fontFamily(font: FontName): string {
+  // The faces are added on the first use of a font name, so no start-up step is needed.
+  installAppFonts();
   return `"${font}", system-ui, sans-serif`;
 }
 
