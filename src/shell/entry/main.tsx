@@ -4,6 +4,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dumpErrorToConsole, FrameworkErrors, installErrorGuard, printZonedError, reactRootErrorOptions, runGuarded } from '../errors/index.ts';
+import { installAppFonts } from '../ui/tokens/fonts.ts';
 import { startBackendClient } from './backendClient.ts';
 import { initializeDependencies, type AnyHistoryTypes } from './dependencies.ts';
 import { lockPortrait } from './orientation.ts';
@@ -23,6 +24,7 @@ export function main({ container, root, historyTypes }: MainOptions): void {
     startBackendClient().catch(printZonedError);
     lockPortrait();
     FrameworkErrors.onError = dumpErrorToConsole;
+    installAppFonts();
     createRoot(container, reactRootErrorOptions).render(<StrictMode>{root}</StrictMode>);
   });
 }
