@@ -38,6 +38,16 @@ const path = (vertices, closed = true) => ({
   ty: 'sh',
   ks: still({ c: closed, v: vertices, i: vertices.map(() => [0, 0]), o: vertices.map(() => [0, 0]) }),
 });
+/** A flame tongue: a teardrop pointing up, w wide and h high, its base at the origin. */
+const teardrop = (w, h) => ({
+  ty: 'sh',
+  ks: still({
+    c: true,
+    v: [[0, -h], [w / 2, -0.3 * h], [0, 0], [-w / 2, -0.3 * h]],
+    i: [[-0.12 * w, 0.3 * h], [0, -0.3 * h], [0.3 * w, 0], [0, 0.2 * h]],
+    o: [[0.12 * w, 0.3 * h], [0, 0.2 * h], [-0.3 * w, 0], [0, -0.3 * h]],
+  }),
+});
 const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
 
 function layer(index, shapes, { p, s, r, o, op } = {}) {
@@ -72,9 +82,14 @@ function flame(name, [outer, inner]) {
   const tongue = (index, hex, width, height, x, phase) =>
     layer(
       index,
-      [group([ellipse([width, height]), fill(hex, keys([[0, 85], [12 + phase, 100], [30, 85]]))], { p: [0, -height / 2] })],
+      [group([teardrop(width, height), fill(hex, keys([[0, 85], [12 + phase, 100], [30, 85]]))])],
       {
-        p: [100 + x, 160],
+        p: [100 + x, 165],
+        r: keys([
+          [0, 0],
+          [10 + phase, x === 0 ? 2 : Math.sign(x) * 6],
+          [30, 0],
+        ]),
         s: keys([
           [0, [100, 100, 100]],
           [8 + phase, [92, 112, 100]],
