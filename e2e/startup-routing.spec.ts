@@ -80,3 +80,32 @@ test.describe('start-up routing', () => {
     await expect(page.getByTestId('terms-screen')).toHaveCount(0);
   });
 });
+
+test.describe('first-run intro', () => {
+  test('a swipe does not turn the page, and a quick second Continue does not skip the rate page', async ({ page, request }) => {
+    const deviceId = await freshDevice(page);
+    await remoteValues(request, deviceId, tutorialsOn);
+    await page.goto('/');
+    const intro = page.getByTestId('lottie-intro');
+    await expect(intro).toBeVisible({ timeout: 15_000 });
+
+    const area = await page.getByTestId('intro-page-0').boundingBox();
+    const y = area!.y + area!.height / 2;
+    await page.mouse.move(area!.x + area!.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(area!.x + 20, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(intro).toHaveAttribute('data-active-index', '0');
+
+    // Both presses land before the move has crossed halfway, so both aim at page 1.
+    await page.getByTestId('intro-continue').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(intro).toHaveAttribute('data-active-index', '1');
+    await page.waitForTimeout(600);
+    await expect(intro).toHaveAttribute('data-active-index', '1');
+    await expect(page.getByTestId('intro-title')).toHaveText('Help Us Grow ❤️');
+  });
+});
