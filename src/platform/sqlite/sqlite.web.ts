@@ -1,6 +1,7 @@
 // The browser's SQLite: a module worker with the OPFS SAH-pool VFS (persistent across
-// reloads). Where OPFS cannot be used (old browsers, some private modes) it falls back to
-// the page-thread "kvvfs" store in localStorage, which persists too but holds less.
+// reloads). Only where the browser has no OPFS at all does it fall back to the page-thread
+// "kvvfs" store in localStorage, which persists too but holds less. Any other failure (a
+// second tab holding the pool, say) is reported rather than opening a different database.
 import { logger } from '../../core/logger.ts';
 import { engineDatabase, loadSqlite } from './sqlite.memory.ts';
 import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
@@ -48,6 +49,10 @@ function workerDatabase(channel: WorkerChannel, name: string): SqliteDatabase {
   };
 }
 
+function hasOpfs(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && typeof Worker !== 'undefined';
+}
+
 export class WebSqliteOpener implements SqliteOpener {
   private channel: WorkerChannel | undefined;
   /** Which storage the last open used: "opfs-sahpool" or "kvvfs". */
@@ -60,6 +65,7 @@ export class WebSqliteOpener implements SqliteOpener {
       this.storage = 'opfs-sahpool';
       return workerDatabase(this.channel, name);
     } catch (error) {
+      if (hasOpfs()) throw error;
       logger.warn('[sqlite] OPFS unavailable, using localStorage: ', String(error));
       const sqlite3 = await loadSqlite();
       this.storage = 'kvvfs';
