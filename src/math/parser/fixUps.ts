@@ -13,16 +13,8 @@ function limitGroups(tokens: readonly Token[], at: number): number {
   return 0;
 }
 
-/**
- * True when the "}" at `i` closes the limits of the nearest sum, integral,
- * limit or derivative before it: what follows is that operator's body and
- * takes no multiplication.
- */
-function closesLimits(tokens: readonly Token[], i: number): boolean {
-  if (tokens[i].value !== '}') return false;
-  let head = i;
-  while (head >= 0 && limitGroups(tokens, head) === 0) head -= 1;
-  if (head < 0) return false;
+/** True when the braced groups from the head at `head` up to `i` are its limits, the last closing at `i`. */
+function limitsOf(tokens: readonly Token[], head: number, i: number): boolean {
   let depth = 0;
   let groups = 0;
   for (let k = head + 1; k <= i; k += 1) {
@@ -35,6 +27,19 @@ function closesLimits(tokens: readonly Token[], i: number): boolean {
     }
   }
   return depth === 0 && groups >= 1 && groups <= limitGroups(tokens, head);
+}
+
+/**
+ * True when the "}" at `i` closes the limits of a sum, integral, limit or
+ * derivative (the nearest one whose limits it closes, so one nested inside a
+ * limit is skipped): what follows is that operator's body and takes no multiplication.
+ */
+function closesLimits(tokens: readonly Token[], i: number): boolean {
+  if (tokens[i].value !== '}') return false;
+  for (let head = i - 1; head >= 0; head -= 1) {
+    if (limitGroups(tokens, head) > 0 && limitsOf(tokens, head, i)) return true;
+  }
+  return false;
 }
 
 /** For "}" followed by "(": true when the braces were a subscript (as in "\log_{2}(x)"). */

@@ -76,17 +76,28 @@ export function rewriteIntegrals(text: string): string {
   return pieces.map((piece, i) => (i === 0 ? piece : rewriteIntegralPiece(piece))).join('\\int');
 }
 
-/** Derivatives: the denominator's "\,d{x}" or "d{x}" becomes the word "dx". */
+// The start of a derivative's denominator: "\\,d" (possibly spaced) or "d" before a
+// braced variable, or a spaced "\\, d" before the variable's letters.
+const derivativeDenominator = /^\{\s*(?:(\\,\s*d|d)\s*\{|(\\,\s*d)(?=\s*[A-Za-z]))/;
+
+/** Derivatives: each denominator's "\\,d{x}" or "d{x}" becomes the word "dx". */
 export function rewriteDerivatives(text: string): string {
-  if (!text.includes('\\frac{d}')) return text;
   let result = text;
-  const spaced = result.indexOf('\\,d{');
-  if (spaced >= 0) result = replaceClosing(result, spaced, '\\,d{', 'd');
-  else {
-    const plain = result.indexOf('d{');
-    if (plain >= 0) result = replaceClosing(result, plain, 'd{', 'd');
+  let head = result.indexOf(derivativeHead);
+  while (head >= 0) {
+    let at = head + derivativeHead.length;
+    while (result[at] === ' ') at += 1;
+    const match = derivativeDenominator.exec(result.slice(at));
+    if (match) {
+      const start = at + 1;
+      const end = at + match[0].length;
+      const rest = result.slice(end);
+      if (match[1] !== undefined) {
+        const brace = rest.indexOf('}');
+        result = result.slice(0, start) + 'd' + (brace < 0 ? rest : rest.slice(0, brace) + rest.slice(brace + 1));
+      } else result = result.slice(0, start) + 'd' + rest;
+    }
+    head = result.indexOf(derivativeHead, head + derivativeHead.length);
   }
-  const loose = result.indexOf('\\, d');
-  if (loose >= 0) result = result.slice(0, loose) + 'd' + result.slice(loose + 4);
   return result;
 }

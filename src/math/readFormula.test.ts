@@ -1,0 +1,97 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { keyPresses, wellFormedFormula } from '../../bench/texParserFormulas.ts';
+import { logger } from '../core/logger.ts';
+import { TeXParseError, TeXParser } from './parser/index.ts';
+import { readFormula } from './readFormula.ts';
+
+let log: ReturnType<typeof logger.capture>;
+beforeEach(() => {
+  log = logger.capture();
+});
+afterEach(() => log.restore());
+
+function canonical(tex: string): string {
+  const reading = readFormula(tex);
+  if (!reading.ok) throw new Error(`"${tex}" failed: ${reading.error.kind} ${reading.error.text}`);
+  return reading.tex;
+}
+
+describe('field TeX to canonical TeX', () => {
+  it.each([
+    ['numbers in their shortest form', '12.50+007+1.5E3', '((12.5+7)+1500)'],
+    ['implicit products', '2{x}{y}(1+{x})', '(((2\\cdot{x})\\cdot{y})\\cdot(1+{x}))'],
+    ['unary minus', '-{x}\\cdot(-2)', '-({x}\\cdot-2)'],
+    ['square and n-th roots', '\\sqrt{{x}}+\\sqrt[3]{8}', '(\\sqrt{{x}}+(8^{(\\frac{1}{3})}))'],
+    ['logarithms', '\\log_{2}(8)-\\ln({x})', '(\\log_{2}(8)-\\log_{{e}}({x}))'],
+    ['trigonometric and inverse functions', '\\sin({x})\\cdot\\tan^{-1}(1)', '(\\sin({x})\\cdot\\tan^{-1}(1))'],
+    ['fractions', '\\frac{1}{{x}}({x}+1)', '((\\frac{1}{{x}})\\cdot({x}+1))'],
+    ['powers', '{x}^{2}{y}^{{n}}', '(({x}^{2})\\cdot({y}^{{n}}))'],
+    ['derivatives', '\\frac{d}{\\,d{x}}{x}^{3}', '\\frac{d}{d{x}}({x}^{3})'],
+    ['limits', '\\lim_{{x}\\to\\infty}\\frac{1}{{x}}', '\\lim_{{x}\\to\\infty}(\\frac{1}{{x}})'],
+    ['sums', '\\sum_{{i}=1}^{{n}}{i}^{2}', '\\sum_{({i}=1)}^{{n}}({i}^{2})'],
+    ['integrals', '\\int_{0}^{1}{x}^{2}\\,d{x}', '\\int_{0}^{1}({x}^{2}){\\,dx}'],
+    ['absolute values', '\\left|{x}-1\\right|', '\\abs(({x}-1))'],
+    ['factorials', '{n}!+1', '({{n}!}+1)'],
+    ['constants', '2{\\pi}+{e}+\\infty', '(((2\\cdot{\\pi})+{e})+\\infty)'],
+    ['comparisons', '{x}\\le{y}', '({x}\\le{y})'],
+    ['spaces ignored', ' 2 { x } + 1 ', '((2\\cdot{x})+1)'],
+  ])('%s', (_name, tex, expected) => {
+    expect(canonical(tex)).toBe(expected);
+  });
+});
+
+describe('mended readings reach the canonical TeX', () => {
+  it.each([
+    ['Σ i² is Σ(i²)', '\\sum_{{i}=1}^{10}{i}^{2}', '\\sum_{({i}=1)}^{10}({i}^{2})'],
+    ['d/dx x² is d/dx(x²)', '\\frac{d}{\\,d{x}}{x}^{2}', '\\frac{d}{d{x}}({x}^{2})'],
+    ['a parenthesised summand', '\\sum_{{i}=1}^{10}({i}+1)', '\\sum_{({i}=1)}^{10}({i}+1)'],
+    ['an integral of a product', '\\int_{0}^{2}3{x}\\,d{x}', '\\int_{0}^{2}(3\\cdot{x}){\\,dx}'],
+    ['an integral of a fraction', '\\int_{1}^{2}\\frac{1}{{x}}\\,d{x}', '\\int_{1}^{2}(\\frac{1}{{x}}){\\,dx}'],
+    ['x ≥ −1', '{x}\\ge-1', '({x}\\ge-1)'],
+  ])('%s', (_name, tex, expected) => {
+    expect(canonical(tex)).toBe(expected);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the empty field', '', 'parseError', 'Parse Error'],
+    ['an empty placeholder', '\\frac{\\Box}{2}', 'syntax', 'Unexpected input'],
+    ['a point without digits', '3.', 'number', 'Invalid number'],
+    ['two operators in a row', '2+\\cdot3', 'unableToParse', 'Unable to parse'],
+    ['a missing operand', '2+', 'outOfRange', 'Index out of range'],
+    ['a subscript left over', '{x}_2', 'parseError', 'Parse Error'],
+  ])('%s', (_name, tex, kind, text) => {
+    expect(readFormula(tex)).toEqual({ ok: false, error: { kind, text } });
+  });
+});
+
+describe('generated formulas', () => {
+  it('reads every well-formed keyboard formula as its canonical TeX', () => {
+    fc.assert(
+      fc.property(wellFormedFormula, ({ tex, canonical: expected }) => {
+        expect(canonical(tex)).toBe(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('ends on any key presses with a tree or a declared error', () => {
+    // A hang would stop this test at its time-out.
+    fc.assert(
+      fc.property(keyPresses, (tex) => {
+        try {
+          new TeXParser(tex).parse();
+        } catch (error) {
+          if (!(error instanceof TeXParseError)) throw error;
+        }
+        const reading = readFormula(tex);
+        if (reading.ok) expect(reading.tex).not.toMatch(/anon|\\Box/);
+        else expect(reading.error.kind).not.toBe('internal');
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
