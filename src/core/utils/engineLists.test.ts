@@ -27,6 +27,7 @@ describe('engine lists', () => {
     ['an unknown name dropped', '["gpt4o","claude"]', ['gpt4o'], ['gpt4o']],
     ['an empty array', '[]', [], []],
     ['gpt5 is never a config name', '["gpt5","qwen"]', ['qwen'], ['qwen']],
+    ['names of built-in object members', '["constructor","__proto__","qwen"]', ['qwen'], ['qwen']],
     ['a JSON object', '{"data":["qwen"]}', ALL, PRESELECTED],
     ['an array holding a number', '["qwen",3]', ALL, PRESELECTED],
     ['broken JSON', '["qwen"', ALL, PRESELECTED],

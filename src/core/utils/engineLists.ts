@@ -7,12 +7,14 @@ import { Constants } from '../constants/constants.ts';
 import { logger } from '../logger.ts';
 import { Storage } from '../storage/storage.ts';
 
-const byConfigName: Record<string, AIModelType> = {
-  gpt4o: AIModelType.gpt4o,
-  gpt1o: AIModelType.gpt1o,
-  deepseek: AIModelType.deepSeek,
-  qwen: AIModelType.qwen,
-};
+// A Map, not an object literal: a configured name such as "constructor" must not hit a
+// built-in member.
+const byConfigName: ReadonlyMap<string, AIModelType> = new Map([
+  ['gpt4o', AIModelType.gpt4o],
+  ['gpt1o', AIModelType.gpt1o],
+  ['deepseek', AIModelType.deepSeek],
+  ['qwen', AIModelType.qwen],
+]);
 
 interface ListReading {
   key: string;
@@ -33,7 +35,7 @@ function readEngineList(reading: ListReading): AIModelType[] {
       logger.log(reading.found, names);
       const models: AIModelType[] = [];
       for (const name of names as string[]) {
-        const model = byConfigName[name.toLowerCase()];
+        const model = byConfigName.get(name.toLowerCase());
         if (model) models.push(model);
         else logger.log('⚠️ Unknown AI model type: ', name);
       }
