@@ -46,8 +46,9 @@ export function HomeWithNavigationPage() {
 
   useEffect(() => {
     AppEvents.logFirebaseScreen('HomepageWithNavigation');
-    // Kept for the life of the app, like the shell itself.
-    tabBarController.addListener(handleBottomNavigationItemChanged);
+    // The shell lives as long as the app, so this holds for the app's life; removing it
+    // on unmount keeps a development double mount from listening twice.
+    return tabBarController.addListener(handleBottomNavigationItemChanged);
   }, []);
 
   const select = (next: number) => {

@@ -14,11 +14,14 @@ let link: ReturnType<typeof vi.spyOn>;
 async function openQrPage() {
   render(<ShellTestRoot history={fakes.history} initialPage={<p>capture tab</p>} />);
   await screen.findByText('capture tab');
+  // The root navigator registers itself in an effect after its first paint.
+  await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull());
   let closed!: Promise<unknown>;
   act(() => {
     closed = homePageNavigatorKey.current!.push(<QrPage />, { name: 'qr' });
   });
   await screen.findByText('Scan QR Code');
+  await waitFor(() => expect(fakes.scanners.at(-1)?.starts).toBe(1));
   return { scanner: fakes.scanners.at(-1)!, closed };
 }
 
