@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import de from './locales/de.json';
 import en from './locales/en.json';
 import es from './locales/es.json';
@@ -9,6 +9,7 @@ import zhCN from './locales/zh_CN.json';
 import zhTW from './locales/zh_TW.json';
 import { AppLocalizationDelegate, S } from './S.ts';
 import { parseLocaleTag, resolveSupportedLocale } from './localeNames.ts';
+import { logger } from '../logger.ts';
 import { initializeMessages, resetTables } from './tables.ts';
 
 const KEPT_ENGLISH = ['try_different_ai', 'try_again_different_ai', 'areYouSure', 'deleteAll', 'flashcards', 'myQuestions', 'history', 'askAQuestion', 'youDontHavAnyHistoryYet'];
@@ -85,6 +86,22 @@ describe('translation tables', () => {
     expect(await initializeMessages('it')).toBe(false);
     const s = await S.load('it');
     expect(s.settings_title).toBe('Settings');
+  });
+
+  it('serves English when a table cannot be fetched, and finds it on a later load', async () => {
+    vi.doMock('./locales/de.json', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const log = logger.capture();
+    try {
+      const s = await S.load('de');
+      expect(s.settings_title).toBe('Settings');
+      expect(log.lines.some((l) => l.startsWith('Translation table de could not be loaded'))).toBe(true);
+    } finally {
+      log.restore();
+      vi.doUnmock('./locales/de.json');
+    }
+    expect((await S.load('de')).settings_title).toBe('Einstellungen');
   });
 
   it('keeps one instance per load, the latest as the current one, all reading the current locale', async () => {

@@ -1,6 +1,7 @@
 // Translation tables: English is bundled (it is every lookup's fallback); the others load
 // on first use, each in its own chunk, and stay registered for the rest of the run.
 import en from './locales/en.json';
+import { logger } from '../logger.ts';
 import { canonicalName, nameCandidates, tableNames, type TableName } from './localeNames.ts';
 
 export type MessageKey = keyof typeof en;
@@ -32,7 +33,15 @@ export async function initializeMessages(name: string): Promise<boolean> {
   const found = nameCandidates(name).find(isTableName);
   if (!found) return false;
   if (!registered.has(found)) {
-    const table = await loaders[found]();
+    let table: MessageTable;
+    try {
+      table = await loaders[found]();
+    } catch (error) {
+      // A chunk that cannot be fetched (offline, replaced by a newer build) must not stop
+      // the app: English serves, and a later load tries again.
+      logger.warn('Translation table ', found, ' could not be loaded: ', error instanceof Error ? error.message : String(error));
+      return false;
+    }
     registered.set(found, table);
     registered.set(canonicalName(found), table);
   }
