@@ -1,7 +1,8 @@
 // Touch-down → rendered formula for the math field, in Chromium at the phone viewport.
 // Builds a 40-item formula on the demo page, then alternates a digit key and the delete
 // key by real touch events and prints p50/p95/max of the time from the touch-down
-// event to the field's new formula being in the DOM and laid out.
+// event to the field's new formula being in the DOM and laid out, and for scale the
+// browser's own input delivery measured the same way on an empty page.
 //
 //   VELORA_DIST=dist-bench npx vite build && VELORA_DIST=dist-bench node bench/mathField.bench.mjs
 import { execFileSync, spawn } from 'node:child_process';
@@ -97,12 +98,30 @@ try {
   }
   const measured = await page.evaluate(() => window.__bench);
   const pick = (list, parity) => list.filter((_, i) => i % 2 === parity);
+  // The browser's own input delivery, for scale: touch event stamped → handler running, on an empty page.
+  const blank = await context.newPage();
+  await blank.setContent('<div style="width:300px;height:300px;touch-action:none"></div>');
+  await blank.evaluate(() => {
+    window.__gaps = [];
+    document.addEventListener('pointerdown', (e) => window.__gaps.push(performance.now() - e.timeStamp), true);
+  });
+  const blankCdp = await context.newCDPSession(blank);
+  for (let i = 0; i < rounds; i++) {
+    await blankCdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 150, y: 150 }] });
+    await blankCdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await blank.waitForTimeout(16);
+  }
+  const delivery = await blank.evaluate(() => window.__gaps);
+
   const finalItems = await page.evaluate(() => document.querySelector('[data-testid="demo-value"]')?.textContent?.length);
   console.log(`Math field: touch-down → formula rendered (40-item formula, ${rounds} touches, final length ${finalItems})`);
   summary('digit key (40 → 41)', pick(measured.fromEvent, 0));
   summary('delete key (41 → 40)', pick(measured.fromEvent, 1));
   summary('all keys', measured.fromEvent);
   summary('all keys, from handler', measured.fromHandler);
+  summary('input delivery only', delivery);
+  console.log('(from the event\'s own stamp; "from handler" starts when the page first sees the touch-down;');
+  console.log(' "input delivery only" is the same touch on an empty page, the part that is the browser\'s)');
   await browser.close();
 } finally {
   server.kill();
