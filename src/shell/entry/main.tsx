@@ -4,6 +4,9 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dumpErrorToConsole, FrameworkErrors, installErrorGuard, printZonedError, reactRootErrorOptions, runGuarded } from '../errors/index.ts';
+import { configureServicePlatform } from '../../core/backend/servicePlatform.ts';
+import { createWebServices } from '../../core/backend/webServices.ts';
+import { firebaseOptionsFromSettings } from '../../platform/firebase/firebase.web.ts';
 import { installAppFonts } from '../ui/tokens/fonts.ts';
 import { startBackendClient } from './backendClient.ts';
 import { initializeDependencies, type AnyHistoryTypes } from './dependencies.ts';
@@ -20,6 +23,9 @@ export interface MainOptions {
 export function main({ container, root, historyTypes }: MainOptions): void {
   installErrorGuard();
   void runGuarded(async () => {
+    // With a Firebase project configured, remote values come from it rather than the backend.
+    const firebase = firebaseOptionsFromSettings();
+    if (firebase) configureServicePlatform(createWebServices(firebase));
     await initializeDependencies(historyTypes);
     startBackendClient().catch(printZonedError);
     lockPortrait();
