@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PREFERENCE_PREFIX, WebPreferenceStore } from './preferences.web.ts';
+import { PREFERENCE_PREFIX, WebPreferenceStore, openWebPreferenceStore } from './preferences.web.ts';
 
 describe('WebPreferenceStore', () => {
   beforeEach(() => localStorage.clear());
@@ -42,5 +42,20 @@ describe('WebPreferenceStore', () => {
     await expect(store.remove('k')).resolves.toBe(true);
     expect(store.get('k')).toBeUndefined();
     expect(localStorage.getItem(`${PREFERENCE_PREFIX}k`)).toBeNull();
+  });
+
+  it('opens a store kept in memory when the browser blocks site data', async () => {
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    try {
+      const store = await openWebPreferenceStore();
+      store.set('did_show_terms', true);
+      expect(store.get('did_show_terms')).toBe(true);
+      await expect(store.remove('did_show_terms')).resolves.toBe(false);
+      expect(store.get('did_show_terms')).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -19,7 +19,9 @@ function decode(raw: string | null): PreferenceValue | undefined {
 export class WebPreferenceStore implements PreferenceStore {
   private readonly cache = new Map<string, PreferenceValue>();
 
-  constructor(private readonly backing: globalThis.Storage) {
+  /** Without a backing store the values live in memory for this run only. */
+  constructor(private readonly backing: globalThis.Storage | undefined) {
+    if (!backing) return;
     for (let i = 0; i < backing.length; i++) {
       const name = backing.key(i);
       if (!name?.startsWith(PREFERENCE_PREFIX)) continue;
@@ -34,6 +36,7 @@ export class WebPreferenceStore implements PreferenceStore {
 
   set(key: string, value: PreferenceValue): void {
     this.cache.set(key, value);
+    if (!this.backing) return;
     try {
       this.backing.setItem(PREFERENCE_PREFIX + key, JSON.stringify(value));
     } catch (error) {
@@ -44,6 +47,7 @@ export class WebPreferenceStore implements PreferenceStore {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
+    if (!this.backing) return Promise.resolve(false);
     try {
       this.backing.removeItem(PREFERENCE_PREFIX + key);
       return Promise.resolve(true);
@@ -57,6 +61,13 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 }
 
+/** Never fails: where site data is blocked, reading `localStorage` throws, and the app runs unsaved. */
 export function openWebPreferenceStore(): Promise<PreferenceStore> {
-  return Promise.resolve(new WebPreferenceStore(window.localStorage));
+  let backing: globalThis.Storage | undefined;
+  try {
+    backing = window.localStorage ?? undefined;
+  } catch (error) {
+    logger.warn('Preferences are kept in memory only: ', String(error));
+  }
+  return Promise.resolve(new WebPreferenceStore(backing));
 }
