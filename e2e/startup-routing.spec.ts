@@ -51,6 +51,10 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByTestId('terms-screen')).toBeVisible({ timeout: 15_000 });
 
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('terms-policy-link').tap()]);
+    expect(popup.url()).toContain('/terms.html');
+    await popup.close();
+
     await page.getByTestId('terms-accept').tap();
     await expect(page.getByTestId('home-shell')).toBeVisible();
     expect(await storedPreference(page, 'did_show_terms')).toBe(true);
