@@ -127,6 +127,9 @@ describe('locale resolution', () => {
     [['zh-Hans-SG'], 'zh_CN', '设置'],
     [['it-IT'], 'en', 'Settings'],
     [['it-IT', 'fr-CA'], 'fr', 'Réglages'],
+    [['zh-HK', 'zh-TW'], 'zh_TW', '設定'],
+    [['zh-HK', 'de-DE', 'zh-TW'], 'zh', '设置'],
+    [['de', 'zh-TW'], 'de', 'Einstellungen'],
     [[], 'en', 'Settings'],
   ])('%j is served by %s', async (preferred, name, settingsTitle) => {
     const locale = resolveSupportedLocale(preferred);

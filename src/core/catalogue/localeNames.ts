@@ -73,17 +73,24 @@ export function isSupported(locale: LocaleId): boolean {
 /**
  * Picks the supported locale for the user's preference list: the first preferred language
  * that is supported wins, with its exact country when offered; no match gives English.
+ * A language-only match waits for the next tag when that one has the same language, so
+ * ["zh-HK", "zh-TW"] gets the Taiwan table rather than plain "zh".
  */
 export function resolveSupportedLocale(preferred: readonly string[]): LocaleId {
-  for (const tag of preferred) {
+  let languageOnly: LocaleId | undefined;
+  for (const [index, tag] of preferred.entries()) {
     const wanted = parseLocaleTag(tag);
     if (!isSupported(wanted)) continue;
     const exact = wanted.country ? supportedLocales.find((s) => s.language === wanted.language && s.country === wanted.country) : undefined;
     const scripted = wanted.script ? scriptCountries[`${wanted.language}-${wanted.script}`] : undefined;
     const byScript = scripted ? supportedLocales.find((s) => s.language === wanted.language && s.country === scripted) : undefined;
-    return exact ?? byScript ?? supportedLocales.find((s) => s.language === wanted.language)!;
+    const match = exact ?? byScript;
+    if (match) return match;
+    languageOnly ??= supportedLocales.find((s) => s.language === wanted.language)!;
+    const next = preferred[index + 1];
+    if (next === undefined || parseLocaleTag(next).language !== wanted.language) break;
   }
-  return supportedLocales[0];
+  return languageOnly ?? supportedLocales[0];
 }
 
 /** The BCP 47 form for Intl: "zh_CN" → "zh-CN". */
