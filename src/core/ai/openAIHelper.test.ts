@@ -11,7 +11,8 @@ import { Message, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { logger } from '../logger.ts';
 import { Gpt4oObject, Gpt4oType } from './aiRequestGenerator.ts';
-import { aiCallTimings } from './aiPost.ts';
+import { sendHttpRequest } from '../network/httpTransport.ts';
+import { aiCallTimings, aiTransport } from './aiPost.ts';
 import { OpenAIHelper } from './openAIHelper.ts';
 
 let backend: TestBackend;
@@ -41,6 +42,7 @@ afterEach(() => {
   resetSettings();
   aiCallTimings.requestTimeoutMs = 100_000;
   aiCallTimings.pauseBetweenSavesMs = 2_000;
+  aiTransport.send = sendHttpRequest;
 });
 
 const key = () => deviceKeyBytes(device)!;
@@ -193,6 +195,25 @@ describe('failures of the question call', () => {
     const all = await backend.requests('/backend/qwenChatHistory');
     expect(all.filter((r) => r.deviceId === '')).toHaveLength(0);
     expect(captured.lines.some((l) => l.startsWith('🔴 [AI API CALL] EXCEPTION - callDeepSeekApi'))).toBe(true);
+  });
+});
+
+// The local backend always sends the standard phrase, so these go through a stand-in transport.
+describe('reason phrases decide the failure rules', () => {
+  it.each<[number, string, number, string]>([
+    [503, 'Too Many Requests', 1, 'Too Many Requests - Please wait a moment before trying again'],
+    [401, 'Too Many Requests', 1, 'Too Many Requests - Please wait a moment before trying again'],
+    [408, 'Too Many Requests', 4, 'Request Timeout - Please try again later'],
+    [401, 'Token Expired', 1, 'Session ended'],
+  ])('status %i "%s": %i post(s), then "%s"', async (status, reasonPhrase, posts, error) => {
+    const body = new TextEncoder().encode(seal({ message: 'Session ended' }));
+    let sent = 0;
+    aiTransport.send = async () => {
+      sent += 1;
+      return { status, reasonPhrase, headers: {}, bytes: body, text: () => new TextDecoder().decode(body) };
+    };
+    expect((await qwen()).statusResponse?.error).toBe(error);
+    expect(sent).toBe(posts);
   });
 });
 

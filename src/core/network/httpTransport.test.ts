@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { HttpConnectionError, HttpTimeoutError, multipartBody, sendHttpRequest } from './httpTransport.ts';
 import { reasonPhraseFor } from './reasonPhrases.ts';
@@ -54,6 +54,16 @@ describe('HTTP transport', () => {
     expect(seen.body).toContain('name="image"; filename="q.jpg"');
     expect(seen.body).toContain('Content-Type: image/jpeg');
     expect(seen.body).toContain('name="note"');
+  });
+
+  it('fills the reason phrase of a reply without a status text, as over HTTP/2', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 401, statusText: '' }));
+    try {
+      const res = await sendHttpRequest({ url: 'https://backend.invalid/x', timeoutMs: 1000 });
+      expect(res.reasonPhrase).toBe('Unauthorized');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
