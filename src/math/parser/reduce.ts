@@ -190,7 +190,7 @@ export class Reduction {
   private fraction(at: number): void {
     const t = this.pop(at);
     const s = this.pop(at);
-    if (!s.node.toString().startsWith('d')) return this.push(new Divide(s.node, t.node), at, [at, s, t]);
+    if (!textStartsWithD(s.node)) return this.push(new Divide(s.node, t.node), at, [at, s, t]);
     const d = this.pop(at);
     // Only "\frac{d}{dx}" reads as a derivative; anything else would lose a node.
     const isWord = (item: Item, word?: string) =>
@@ -209,4 +209,17 @@ export class Reduction {
     const node = new Variable(value.prefix + value.letters);
     this.stack.splice(index, 0, { node, from: at, to: at, differential: true });
   }
+}
+
+/**
+ * Whether the numerator's text form begins with "d" (the derivative test),
+ * without writing out the text of a whole subtree: only a variable's name, or
+ * a closing-bracket record or factorial around one, can begin with "d".
+ */
+function textStartsWithD(e: Expression): boolean {
+  if (e instanceof BoundVariable) return false;
+  if (e instanceof Variable) return e.name.startsWith('d');
+  if (e instanceof RightParentheses) return textStartsWithD(e.exp);
+  if (e instanceof Factorial) return textStartsWithD(e.arg);
+  return false;
 }

@@ -20,6 +20,7 @@ import {
   Lesser,
   LesserOrEqual,
   Limit,
+  Ln,
   Log,
   MathFunction,
   Minus,
@@ -60,27 +61,6 @@ function leaf(text: string): TeXLeaf {
   return found;
 }
 
-const infix: readonly (readonly [abstract new (...args: never[]) => BinaryOperator, string])[] = [
-  [Plus, '+'],
-  [Minus, '-'],
-  [Times, '\\cdot'],
-  [Equal, '='],
-  [Greater, '\\gt'],
-  [Lesser, '\\lt'],
-  [GreaterOrEqual, '\\ge'],
-  [LesserOrEqual, '\\le'],
-];
-
-const calls: readonly (readonly [abstract new (...args: never[]) => MathFunction, string])[] = [
-  [Sin, '\\sin('],
-  [Cos, '\\cos('],
-  [Tan, '\\tan('],
-  [Asin, '\\sin^{-1}('],
-  [Acos, '\\cos^{-1}('],
-  [Atan, '\\tan^{-1}('],
-  [Abs, '\\abs('],
-];
-
 /** A new root node holding the items of `expression`; it holds no cursor. */
 export function convertMathExpressionToTeXNode(expression: Expression): TeXNode {
   const node = new TeXNode();
@@ -101,59 +81,86 @@ function argument(f: MathFunction, position: number): Expression {
   return unwrap(value);
 }
 
-function write(e: Expression, node: TeXNode, out: TeX[]): void {
-  // Items of an operand: inline leaves and functions, spliced into this node.
-  const put = (...parts: (string | Expression)[]) => {
-    for (const part of parts) {
-      if (typeof part === 'string') out.push(leaf(part));
-      else write(part, node, out);
-    }
-  };
-  // A function whose arguments are nodes of their own.
-  const fn = (head: string, args: readonly TeXArg[], operands: readonly Expression[]) => {
-    out.push(new TeXFunction(head, node, args, operands.map(convertMathExpressionToTeXNode)));
-  };
-
-  if (e instanceof UnaryMinus) return put('-', e.exp);
-  if (e instanceof LeftParentheses) return put('\\left(', e.exp);
-  if (e instanceof RightParentheses) return put(e.exp, '\\right)');
-  for (const [kind, symbol] of infix) {
-    if (e instanceof kind) return put('(', e.first, symbol, e.second, ')');
+/** Writes leaves (texts) and operands (expressions, inline in this node) in order. */
+function put(node: TeXNode, out: TeX[], parts: readonly (string | Expression)[]): void {
+  for (const part of parts) {
+    if (typeof part === 'string') out.push(leaf(part));
+    else write(part, node, out);
   }
-  if (e instanceof Power) {
-    put('(', e.first);
-    fn('^', [TeXArg.braces], [e.second]);
-    return put(')');
-  }
-  if (e instanceof Divide) {
-    put('(');
-    fn('\\frac', [TeXArg.braces, TeXArg.braces], [e.first, e.second]);
-    return put(')');
-  }
-  if (e instanceof Derivate) return put('\\frac{d}', '{d', argument(e, 1), '}', argument(e, 0));
-  if (e instanceof Limit) return put('\\lim_{', argument(e, 0), '\\to', argument(e, 1), '}', argument(e, 2));
-  if (e instanceof Integral) {
-    return put('\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2), argument(e, 3));
-  }
-  if (e instanceof Sum) return put('\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2));
-  if (e instanceof Factorial) return put('{', argument(e, 0), '!', '}');
-  for (const [kind, head] of calls) {
-    if (e instanceof kind) return put(head, argument(e, 0), ')');
-  }
-  if (e instanceof Root) {
-    if (!globalThis.Number.isInteger(e.n)) throw new TeXPrintError('Root without degree');
-    return fn('\\sqrt', [TeXArg.braces], [argument(e, 0)]);
-  }
-  if (e instanceof Log) return fn('\\log_', [TeXArg.braces, TeXArg.parentheses], [argument(e, 0), argument(e, 1)]);
-  if (e instanceof NumberNode) return writeNumber(e.value, put);
-  if (e instanceof BoundVariable) return put(e.value);
-  if (e instanceof Variable) return put(`{${e.name}}`);
-  throw new TeXPrintError(e.constructor.name);
 }
 
-function writeNumber(value: number, put: (...parts: string[]) => void): void {
-  if (value === Math.PI) return put('{\\pi}');
-  if (value === Math.E) return put('{e}');
-  if (value === Infinity) return put('\\infty');
-  put(...numberText(value));
+/** A function whose arguments are nodes of their own. */
+function fn(node: TeXNode, out: TeX[], head: string, args: readonly TeXArg[], operands: readonly Expression[]): void {
+  out.push(new TeXFunction(head, node, args, operands.map(convertMathExpressionToTeXNode)));
+}
+
+type Writer<E extends Expression> = (e: E, node: TeXNode, out: TeX[]) => void;
+type AnyClass<E> = abstract new (...args: never[]) => E;
+
+// One writer per node class; a class not listed here (a subclass included) cannot be printed.
+const writers = new Map<AnyClass<Expression>, Writer<never>>();
+function on<E extends Expression>(kind: AnyClass<E>, writer: Writer<E>): void {
+  writers.set(kind, writer as Writer<never>);
+}
+
+const infix = (symbol: string): Writer<BinaryOperator> => (e, node, out) => put(node, out, ['(', e.first, symbol, e.second, ')']);
+on(Plus, infix('+'));
+on(Minus, infix('-'));
+on(Times, infix('\\cdot'));
+on(Equal, infix('='));
+on(Greater, infix('\\gt'));
+on(Lesser, infix('\\lt'));
+on(GreaterOrEqual, infix('\\ge'));
+on(LesserOrEqual, infix('\\le'));
+on(UnaryMinus, (e, node, out) => put(node, out, ['-', e.exp]));
+on(LeftParentheses, (e, node, out) => put(node, out, ['\\left(', e.exp]));
+on(RightParentheses, (e, node, out) => put(node, out, [e.exp, '\\right)']));
+on(Power, (e, node, out) => {
+  put(node, out, ['(', e.first]);
+  fn(node, out, '^', [TeXArg.braces], [e.second]);
+  out.push(leaf(')'));
+});
+on(Divide, (e, node, out) => {
+  out.push(leaf('('));
+  fn(node, out, '\\frac', [TeXArg.braces, TeXArg.braces], [e.first, e.second]);
+  out.push(leaf(')'));
+});
+on(Derivate, (e, node, out) => put(node, out, ['\\frac{d}', '{d', argument(e, 1), '}', argument(e, 0)]));
+on(Limit, (e, node, out) => put(node, out, ['\\lim_{', argument(e, 0), '\\to', argument(e, 1), '}', argument(e, 2)]));
+on(Integral, (e, node, out) =>
+  put(node, out, ['\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2), argument(e, 3)]),
+);
+on(Sum, (e, node, out) => put(node, out, ['\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2)]));
+on(Factorial, (e, node, out) => put(node, out, ['{', argument(e, 0), '!', '}']));
+const call = (head: string): Writer<MathFunction> => (e, node, out) => put(node, out, [head, argument(e, 0), ')']);
+on(Sin, call('\\sin('));
+on(Cos, call('\\cos('));
+on(Tan, call('\\tan('));
+on(Asin, call('\\sin^{-1}('));
+on(Acos, call('\\cos^{-1}('));
+on(Atan, call('\\tan^{-1}('));
+on(Abs, call('\\abs('));
+on(Root, (e, node, out) => {
+  if (!globalThis.Number.isInteger(e.n)) throw new TeXPrintError('Root without degree');
+  fn(node, out, '\\sqrt', [TeXArg.braces], [argument(e, 0)]);
+});
+const log: Writer<Log> = (e, node, out) =>
+  fn(node, out, '\\log_', [TeXArg.braces, TeXArg.parentheses], [argument(e, 0), argument(e, 1)]);
+on(Log, log);
+on(Ln, log);
+on(NumberNode, (e, _node, out) => writeNumber(e.value, out));
+on(BoundVariable, (e, node, out) => write(e.value, node, out));
+on(Variable, (e, _node, out) => out.push(leaf(`{${e.name}}`)));
+
+function write(e: Expression, node: TeXNode, out: TeX[]): void {
+  const writer = writers.get(e.constructor as AnyClass<Expression>) as Writer<Expression> | undefined;
+  if (!writer) throw new TeXPrintError(e.constructor.name);
+  writer(e, node, out);
+}
+
+function writeNumber(value: number, out: TeX[]): void {
+  if (value === Math.PI) out.push(leaf('{\\pi}'));
+  else if (value === Math.E) out.push(leaf('{e}'));
+  else if (value === Infinity) out.push(leaf('\\infty'));
+  else for (const character of numberText(value)) out.push(leaf(character));
 }
