@@ -3,10 +3,8 @@
 // "kvvfs" store in localStorage, which persists too but holds less. Any other failure (a
 // second tab holding the pool, say) is reported rather than opening a different database.
 import { logger } from '../../core/logger.ts';
-import { engineDatabase, loadSqlite } from './sqlite.memory.ts';
 import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
 import { SqliteError, type SqliteDatabase, type SqliteOpener, type SqlStatement, type SqlValue } from './sqlite.ts';
-import { SqliteEngine } from './sqliteEngine.ts';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type Body<R> = R extends unknown ? Omit<R, 'id' | 'name'> : never;
@@ -67,6 +65,9 @@ export class WebSqliteOpener implements SqliteOpener {
     } catch (error) {
       if (hasOpfs()) throw error;
       logger.warn('[sqlite] OPFS unavailable, using localStorage: ', String(error));
+      // The page-thread build loads only on this fallback, keeping it out of the first visit.
+      const { engineDatabase, loadSqlite } = await import('./sqlite.memory.ts');
+      const { SqliteEngine } = await import('./sqliteEngine.ts');
       const sqlite3 = await loadSqlite();
       this.storage = 'kvvfs';
       // kvvfs keeps one database per storage area; the file name is not used.
