@@ -1,6 +1,6 @@
 // The pressable surface of every key: a rounded rectangle inset by 4, with a white
 // press highlight (at most one third opaque) that rises in 50 ms and falls in 200 ms.
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { cssColor, type Color } from '../tree/color.ts';
 import { usePressGesture } from './holdGesture.ts';
 
@@ -44,9 +44,35 @@ export function KeyboardButton({
       {...gesture}
     >
       <div className="mk-key-face" style={{ background: color === undefined ? 'transparent' : cssColor(color) }}>
-        {children}
+        <FitToWidth>{children}</FitToWidth>
         <div ref={highlight} className="mk-key-highlight" />
       </div>
+    </div>
+  );
+}
+
+/** Shrinks a label that is wider than its key (the limit and logarithm labels on a phone). */
+function FitToWidth({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const face = el?.parentElement;
+    if (!el || !face) return;
+    const fit = () => {
+      el.style.transform = '';
+      const room = face.clientWidth - 4;
+      const width = el.scrollWidth;
+      if (width > room && room > 0) el.style.transform = `scale(${room / width})`;
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    observer?.observe(face);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  });
+  return (
+    <div ref={box} className="mk-key-label">
+      {children}
     </div>
   );
 }
