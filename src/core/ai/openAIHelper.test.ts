@@ -54,6 +54,7 @@ const qwen = () => OpenAIHelper.instance.callDeepSeekApi('', false, chat, undefi
 const deepseek = () => OpenAIHelper.callOpenAiGptDeepSeekApi('', chat, QuestionType.mathQuestion);
 const premium = (part = new Gpt4oObject(Gpt4oType.text, '', 'Hi')) =>
   OpenAIHelper.instance.callOpenAiGptPremiumApi(part, '', chat, QuestionType.gpt4o);
+const q = (id: number, content: string) => new Message({ id, type: MessageType.user, content });
 const completion = (content: string) => ({ id: 'c1', choices: [{ index: 0, message: { role: 'assistant', content } }] });
 
 describe('a question answered', () => {
@@ -104,6 +105,15 @@ describe('a question answered', () => {
       ['user', true, '', ''],
       ['assistant', false, null, 'premiumAI'],
     ]);
+  });
+
+  it('counts the sent conversation, not the greeting, for "isNew"', async () => {
+    const turns = [q(2, 'a'), new Message({ id: 3, type: MessageType.bot, content: 'b' }), q(4, 'c')];
+    const part = new Gpt4oObject(Gpt4oType.text, '', 'c');
+    await OpenAIHelper.instance.callOpenAiGptPremiumApi(part, '', [chat[0], ...turns], QuestionType.gpt4o);
+    await OpenAIHelper.instance.callOpenAiGptPremiumApi(part, '', [chat[0], ...turns, q(5, 'd')], QuestionType.gpt4o);
+    const bodies = (await requests('/premiumAiChatHistory')).map((r) => JSON.parse(r.body).isNew);
+    expect(bodies).toEqual([true, false]);
   });
 
   it('names the given engine as the engine used', async () => {
