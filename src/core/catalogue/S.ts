@@ -11,6 +11,7 @@ export interface CatalogueScope {
 
 export class S extends Messages {
   private static latest: S | undefined;
+  private static loads = 0;
 
   /** The most recently loaded catalogue, for code outside screens; fails before the first load. */
   static get current(): S {
@@ -25,8 +26,10 @@ export class S extends Messages {
   /** Loads the table of a locale (English when there is none) and makes it the current one. */
   static async load(locale: LocaleId | string): Promise<S> {
     const name = canonicalName(typeof locale === 'string' ? locale : localeName(locale));
+    const ticket = ++S.loads;
     await initializeMessages(name);
-    setCurrentLocale(name);
+    // Tables arrive out of order; an older load finishing late must not undo a newer one.
+    if (ticket === S.loads) setCurrentLocale(name);
     const loaded = new S();
     S.latest = loaded;
     return loaded;

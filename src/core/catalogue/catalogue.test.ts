@@ -104,6 +104,25 @@ describe('translation tables', () => {
     expect((await S.load('de')).settings_title).toBe('Einstellungen');
   });
 
+  it('keeps the locale of the newest load when an older table arrives later', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('./locales/de.json', async () => {
+      await gate;
+      return { default: de };
+    });
+    try {
+      const older = S.load('de');
+      await S.load('fr');
+      release();
+      await older;
+      expect(S.localeName).toBe('fr');
+      expect(S.current.settings_title).toBe('Réglages');
+    } finally {
+      vi.doUnmock('./locales/de.json');
+    }
+  });
+
   it('keeps one instance per load, the latest as the current one, all reading the current locale', async () => {
     const first = await S.load('fr');
     const second = await S.load('es');
