@@ -3,6 +3,10 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyPresses, wellFormedFormula } from '../../bench/texParserFormulas.ts';
 import { logger } from '../core/logger.ts';
+import { MathFieldEditingController } from './editing/mathFieldEditingController.ts';
+import { BasicKeyboardButtonConfig, NextButtonConfig } from './keyboard/buttonConfig.ts';
+import { pressKey, pressVariable } from './keyboard/keyActions.ts';
+import { allKeys } from './keyboard/layouts.ts';
 import { TeXParseError, TeXParser } from './parser/index.ts';
 import { readFormula } from './readFormula.ts';
 
@@ -52,6 +56,40 @@ describe('mended readings reach the canonical TeX', () => {
     ['x ≥ −1', '{x}\\ge-1', '({x}\\ge-1)'],
   ])('%s', (_name, tex, expected) => {
     expect(canonical(tex)).toBe(expected);
+  });
+});
+
+describe('formulas typed on the keyboard', () => {
+  /** Presses keys by label ("next" for the next key, "v:x" for a variable) and gives the field's value. */
+  function typed(steps: string[]): string {
+    const controller = new MathFieldEditingController();
+    for (const step of steps) {
+      if (step.startsWith('v:')) {
+        pressVariable(step.slice(2), controller);
+        continue;
+      }
+      const key = allKeys.find((k) =>
+        step === 'next' ? k instanceof NextButtonConfig : k instanceof BasicKeyboardButtonConfig && k.label === step,
+      );
+      if (!key) throw new Error(`no key ${step}`);
+      pressKey(key, controller, () => {});
+    }
+    return controller.currentEditingValue({ placeholderWhenEmpty: false });
+  }
+
+  it.each([
+    ['Σ i² from 1 to 10', ['\\sum', 'v:i', '=', '1', 'next', '1', '0', 'next', 'v:i', '\\Box^2'], '\\sum_{({i}=1)}^{10}({i}^{2})'],
+    ['d/dx of x²', ['\\frac{d}{d\\Box}\\Box', '\\,d\\Box', 'v:x', 'next', 'v:x', '\\Box^2'], '\\frac{d}{d{x}}({x}^{2})'],
+    ['∫ x² dx from 0 to 1', ['\\int', '0', 'next', '1', 'next', 'v:x', '\\Box^2', '\\,d\\Box', 'v:x'], '\\int_{0}^{1}({x}^{2}){\\,dx}'],
+    ['lim of x² as x goes to 0', ['\\lim_{\\Box \\to \\Box}\\Box', 'v:x', '\\to', '0', 'next', 'v:x', '\\Box^2'], '\\lim_{{x}\\to0}({x}^{2})'],
+    ['x ≥ −1', ['v:x', '\\ge', '−', '1'], '({x}\\ge-1)'],
+    ['a fraction over a root', ['1', '÷', '\\sqrt{\\Box}', 'v:x', 'next', 'next', '+', 'v:\\pi'], '((\\frac{1}{\\sqrt{{x}}})+{\\pi})'],
+  ])('%s', (_name, steps, expected) => {
+    expect(canonical(typed(steps))).toBe(expected);
+  });
+
+  it('refuses a formula with an empty box', () => {
+    expect(readFormula(typed(['÷', '1']))).toMatchObject({ ok: false, error: { kind: 'syntax' } });
   });
 });
 

@@ -38,6 +38,7 @@ describe('reduction to a tree', () => {
     ['natural logarithm', '\\ln({x})', 'ln(x)'],
     ['fraction', '\\frac{1}{2}', '(1 / 2)'],
     ['derivative', '\\frac{d}{\\,d{x}}{x}', '\\frac{d}{dx}(x)'],
+    ['derivative with its denominator as one word', '\\frac{d}{dx}{x}', '\\frac{d}{dx}(x)'],
     ['derivative of a bracketed sum', '\\frac{d}{\\,d{x}}({x}+1)', '\\frac{d}{dx}({(x + 1)})'],
     ['limit, arrow dropped', '\\lim_{{x}\\to\\infty}\\frac{1}{{x}}', 'lim_{x \\to {Infinity}}{{(1 / x)}}'],
     ['sum', '\\sum_{{i}=1}^{10}{i}', 'sum_{{(i = 1)}}^{{10}} i'],
