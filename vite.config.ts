@@ -27,14 +27,14 @@ export default defineConfig({
         // The two home-screen quick actions; the splash reads `?quick_action=`.
         shortcuts: [
           {
-            name: 'Don’t uninstall',
-            short_name: 'Stay',
+            name: "🥹 Don't uninstall the app!",
+            short_name: "Don't uninstall",
             url: '/?quick_action=action_block_uninstall',
             icons: [{ src: '/icons/shortcut-stay.png', sizes: '96x96', type: 'image/png' }],
           },
           {
-            name: 'Report a problem',
-            short_name: 'Report',
+            name: '🐛 Report a Bug',
+            short_name: 'Report a Bug',
             url: '/?quick_action=action_report',
             icons: [{ src: '/icons/shortcut-report.png', sizes: '96x96', type: 'image/png' }],
           },
