@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
 import type { LoggedInUser } from '../../core/user/loggedInUser.ts';
@@ -11,8 +12,9 @@ import { QrPage } from './QrPage.tsx';
 let fakes: ShellFakes;
 let link: ReturnType<typeof vi.spyOn>;
 
-async function openQrPage() {
-  render(<ShellTestRoot history={fakes.history} initialPage={<p>capture tab</p>} />);
+async function openQrPage({ strict = false } = {}) {
+  const root = <ShellTestRoot history={fakes.history} initialPage={<p>capture tab</p>} />;
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   await screen.findByText('capture tab');
   // The root navigator registers itself in an effect after its first paint.
   await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull());
@@ -22,6 +24,7 @@ async function openQrPage() {
   });
   await screen.findByText('Scan QR Code');
   await waitFor(() => expect(fakes.scanners.at(-1)?.starts).toBe(1));
+  expect(fakes.scanners.at(-1)?.disposed).toBe(false);
   return { scanner: fakes.scanners.at(-1)!, closed };
 }
 
@@ -168,5 +171,13 @@ describe('QrPage', () => {
       width: holeSide(window.innerWidth),
       height: holeSide(window.innerWidth),
     });
+  });
+
+  it('survives a development double mount with a live scanner', async () => {
+    link.mockResolvedValue(undefined);
+    const { scanner } = await openQrPage({ strict: true });
+    act(() => scanner.emitCode('ext-1'));
+    expect(await screen.findByText('Error linking account')).toBeInTheDocument();
+    expect(link).toHaveBeenCalledTimes(1);
   });
 });

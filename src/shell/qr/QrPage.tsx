@@ -26,15 +26,9 @@ export function QrPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [scannerError, setScannerError] = useState<ScannerError | null>(null);
   const [flow] = useState(() => new QrLinkFlow());
-  const controllerRef = useRef<QrScannerController | null>(null);
+  const [controller, setController] = useState<QrScannerController>(() => shellPlatform().qrScanner());
   const mounted = useRef(false);
   const closing = useRef(false);
-
-  // Made when the page mounts (again, after a development double mount).
-  if (!controllerRef.current || (controllerRef.current.disposed && !closing.current)) {
-    controllerRef.current = shellPlatform().qrScanner();
-  }
-  const controller = controllerRef.current;
 
   const popWindow = async () => {
     closing.current = true;
@@ -75,9 +69,13 @@ export function QrPage() {
   detectionHandler.current = handleDetection;
 
   useEffect(() => {
+    if (controller.disposed) {
+      // Released by an unmount that was not the last (a development double mount).
+      if (!closing.current) setController(shellPlatform().qrScanner());
+      return;
+    }
     mounted.current = true;
-    AppEvents.logFirebaseScreen('QRPage');
-    const scanner = controllerRef.current!;
+    const scanner = controller;
     let subscription: (() => void) | undefined = scanner.onDetect((capture) => detectionHandler.current(capture));
     setScannerError(scanner.error);
     const offError = scanner.onError(setScannerError);
@@ -101,6 +99,10 @@ export function QrPage() {
       // Released here when the page closed without popWindow (the back gesture).
       if (!scanner.disposed) scanner.dispose();
     };
+  }, [controller]);
+
+  useEffect(() => {
+    AppEvents.logFirebaseScreen('QRPage');
   }, []);
 
   return (
