@@ -31,12 +31,6 @@ function sticky(pattern: RegExp, text: string, at: number): RegExpExecArray | nu
   return pattern.exec(text);
 }
 
-function readNumber(text: string): number {
-  // The number rule may match nothing before a lone ".", and the empty text is no number.
-  if (text === '' || text === '.') throw new TeXParseError('number');
-  return globalThis.Number(text);
-}
-
 interface Match {
   token: Token;
   length: number;
@@ -54,8 +48,9 @@ function matchAt(text: string, at: number): Match | undefined {
   // 1. Operands.
   const number = sticky(numberPattern, text, at);
   if (number) {
+    // Before a "." with no digit after it the rule matches nothing, and the empty text is no number.
     if (number[0] === '') throw new TeXParseError('number', at);
-    return operand(readNumber(number[0]), number[0].length);
+    return operand(globalThis.Number(number[0]), number[0].length);
   }
   for (const [literal, value] of constantOperands) if (text.startsWith(literal, at)) return operand(value, literal.length);
   const name = sticky(namePattern, text, at);
