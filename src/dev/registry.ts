@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 type PageModule = { default: ComponentType };
 
 export const devPages: Record<string, () => Promise<PageModule>> = {
+  ai: () => import('../core/ai/dev/AiDevPage.tsx'),
   catalogue: () => import('../core/catalogue/dev/CatalogueDevPage.tsx'),
   math: () => import('../math/demo/MathDemoPage.tsx'),
   services: () => import('../core/user/dev/ServicesDevPage.tsx'),
