@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import type { SqliteDatabase } from '../../platform/sqlite/sqlite.ts';
 import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
-import { DATABASE_NAME, DatabaseHelper } from './databaseHelper.ts';
+import { DATABASE_NAME, DatabaseHelper, openUserDatabase } from './databaseHelper.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 
 let backend: TestBackend;
@@ -58,6 +58,21 @@ describe('DatabaseHelper schema', () => {
     await db.run('CREATE TABLE login (id INTEGER PRIMARY KEY, platform TEXT, deviceId TEXT, isGuest INTEGER, isNewlyCreated INTEGER, firestoreId TEXT, webUserId TEXT)');
     await db.run('PRAGMA user_version = 9');
     expect(await columnsOf(await DatabaseHelper.instance.database)).toContain('email');
+  });
+
+  it('an upgrade cut short after a step\'s change is resumed on the next open, not run twice', async () => {
+    const legacy = await legacyDatabase(5);
+    // The version write of step 6 fails, as when the page is closed between the two.
+    const cut = (sql: string) => (sql.startsWith('PRAGMA user_version = 6') ? 'SELECT no_such_column FROM login' : sql);
+    const interrupted: SqliteDatabase = {
+      ...legacy,
+      run: (sql, params) => legacy.run(cut(sql), params),
+      transaction: (statements) => legacy.transaction(statements.map((s) => ({ ...s, sql: cut(s.sql) }))),
+    };
+    await expect(openUserDatabase(interrupted)).rejects.toThrow();
+    const db = await DatabaseHelper.instance.database;
+    expect((await db.query('PRAGMA user_version'))[0].user_version).toBe(10);
+    expect((await columnsOf(db)).filter((c) => c === 'firestoreId')).toHaveLength(1);
   });
 
   it('opens a version 10 file with extra columns without touching them', async () => {

@@ -1,6 +1,6 @@
 // The local copy of the user: a one-row table `login` in the SQLite file "users.db",
 // schema version 10, kept in step with `PRAGMA user_version`.
-import { SqliteError, type SqliteDatabase } from '../../platform/sqlite/sqlite.ts';
+import { SqliteError, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/sqlite.ts';
 import { servicePlatform } from '../backend/servicePlatform.ts';
 import { logger } from '../logger.ts';
 import { Storage } from '../storage/storage.ts';
@@ -15,37 +15,38 @@ const CREATE_USER_RESTARTS = 3;
 
 const COLUMNS = ['firestoreId', 'webUserId', 'email', 'platform', 'isGuest', 'isNewlyCreated'] as const;
 
-/** One step per schema version; the empty ones keep their numbers. */
-async function performDBUpgrade(db: SqliteDatabase, version: number): Promise<void> {
+/** The statements of one schema step; the empty steps keep their numbers. */
+async function performDBUpgrade(db: SqliteDatabase, version: number): Promise<SqlStatement[]> {
   switch (version) {
     case 1:
-      await db.run(
-        `CREATE TABLE ${TABLE_LOGIN} (id INTEGER PRIMARY KEY, platform TEXT, email TEXT, deviceId TEXT, isGuest INTEGER, isNewlyCreated INTEGER)`,
-      );
-      return;
+      return [
+        {
+          sql: `CREATE TABLE ${TABLE_LOGIN} (id INTEGER PRIMARY KEY, platform TEXT, email TEXT, deviceId TEXT, isGuest INTEGER, isNewlyCreated INTEGER)`,
+        },
+      ];
     case 6:
-      await db.run('ALTER TABLE login ADD COLUMN firestoreId TEXT;');
-      return;
+      return [{ sql: 'ALTER TABLE login ADD COLUMN firestoreId TEXT;' }];
     case 8:
-      await db.run('ALTER TABLE login ADD COLUMN webUserId TEXT;');
-      return;
+      return [{ sql: 'ALTER TABLE login ADD COLUMN webUserId TEXT;' }];
     case 10: {
       const columns = await db.query('PRAGMA table_info(login);');
-      if (!columns.some((column) => column.name === 'email')) await db.run('ALTER TABLE login ADD COLUMN email TEXT;');
-      return;
+      return columns.some((column) => column.name === 'email') ? [] : [{ sql: 'ALTER TABLE login ADD COLUMN email TEXT;' }];
     }
     default:
-      return;
+      return [];
   }
 }
 
-/** Opens a database and brings it from its `user_version` to 10. */
+/**
+ * Opens a database and brings it from its `user_version` to 10. Each step commits together
+ * with its version number, so an upgrade cut short is resumed, not run twice.
+ */
 export async function openUserDatabase(db: SqliteDatabase): Promise<SqliteDatabase> {
   const [row] = await db.query('PRAGMA user_version;');
   const version = Number(row?.user_version ?? 0);
   for (let step = version + 1; step <= DATABASE_VERSION; step++) {
-    await performDBUpgrade(db, step);
-    await db.run(`PRAGMA user_version = ${step};`);
+    const statements = await performDBUpgrade(db, step);
+    await db.transaction([...statements, { sql: `PRAGMA user_version = ${step};` }]);
   }
   return db;
 }
