@@ -45,19 +45,25 @@ function kinded(value: string, kind: TokenKind, length = value.length): Match {
 }
 
 function matchAt(text: string, at: number): Match | undefined {
+  // Each pattern is tried only where its first character stands; the order of the alternatives is kept.
+  const first = text[at];
   // 1. Operands.
-  const number = sticky(numberPattern, text, at);
-  if (number) {
+  if ((first >= '0' && first <= '9') || first === '.') {
+    const number = sticky(numberPattern, text, at)!;
     // Before a "." with no digit after it the rule matches nothing, and the empty text is no number.
     if (number[0] === '') throw new TeXParseError('number', at);
     return operand(globalThis.Number(number[0]), number[0].length);
   }
-  for (const [literal, value] of constantOperands) if (text.startsWith(literal, at)) return operand(value, literal.length);
-  const name = sticky(namePattern, text, at);
-  if (name) return operand(name[1], name[0].length);
+  if (first === '{') {
+    for (const [literal, value] of constantOperands) if (text.startsWith(literal, at)) return operand(value, literal.length);
+    const name = sticky(namePattern, text, at);
+    if (name) return operand(name[1], name[0].length);
+  }
   if (text.startsWith('\\infty', at)) return operand(Infinity, 6);
-  const differential = sticky(differentialPattern, text, at);
-  if (differential) return operand(new Differential(differential[1], differential[2]), differential[0].length);
+  if (first === '\\' || first === 'd' || first === '{') {
+    const differential = sticky(differentialPattern, text, at);
+    if (differential) return operand(new Differential(differential[1], differential[2]), differential[0].length);
+  }
 
   // 2. Functions.
   const call = literalAt(text, at, callFunctions);
