@@ -7,7 +7,8 @@ import { overrideSettings, resetSettings } from '../../config/settings.ts';
 import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
 import { App } from '../app/app.ts';
 import { S } from '../catalogue/S.ts';
-import { Message, MessageType } from '../chat/message.ts';
+import { MessageChatGroup } from '../chat/historyRecords.ts';
+import { Message, MessageGenerator, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { logger } from '../logger.ts';
 import { Gpt4oObject, Gpt4oType } from './aiRequestGenerator.ts';
@@ -84,6 +85,26 @@ describe('a question answered', () => {
       data: null,
       aiUsed: 'qwen',
     });
+  });
+
+  it('reopens a saved exchange from the history as the same answer, and sends it on in its own order', async () => {
+    const first = await qwen();
+    const reply = await fetch(`${backend.url}/backend/getChatHistoryByChatGroupId`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-device-id': device },
+      body: JSON.stringify({ groupId: first.chatGroupId }),
+    });
+    const reopened = MessageChatGroup.listFromJson((await reply.json()).data).map((m) => m.message);
+    expect(reopened.map((m) => [m.type, m.id])).toEqual([['user', 2], ['bot', 2]]);
+    expect(reopened[1].fullMessage?.answer).toBe(first.choices?.[0].answer);
+    expect(reopened[1].fullMessage?.steps).toEqual(first.choices?.[0].steps);
+
+    await backend.reset();
+    const followUp = q(MessageGenerator.generateNewMessageId(reopened), 'And 3+3?');
+    await OpenAIHelper.instance.callDeepSeekApi(first.chatGroupId, false, [...reopened, followUp], undefined, QuestionType.mathQuestion);
+    const [question] = await requests('/qwenChatHistory');
+    const sent = JSON.parse(aesEcbDecrypt(key(), question.body)).messages.map((e: { role: string }) => e.role);
+    expect(sent).toEqual(['user', 'assistant', 'user']);
   });
 
   it('carries a given group id into the user-side save', async () => {
