@@ -6,17 +6,12 @@ import { useBackInterceptor, useRoute } from '../navigation/index.ts';
 import { ThemeButton } from '../ui/controls/ThemeButton.tsx';
 import { ThemeButtonType } from '../ui/controls/themeButtonLook.ts';
 import { assetUrl, Images } from '../ui/tokens/index.ts';
+import { tutorialImageBox } from './tutorialLayout.ts';
 import { pageAfterDrag } from './tutorialSwipe.ts';
 import './tutorial.css';
 
 export interface TutorialPageModel {
   image: string;
-}
-
-/** The picture's box: as tall as the screen, 768/1024 of that wide, centred when wider than the screen. */
-export function tutorialImageBox(screen: { width: number; height: number }): { left: number; width: number } {
-  const width = (screen.height * 768) / 1024;
-  return { width, left: screen.width >= width ? 0 : -(width - screen.width) / 2 };
 }
 
 function useScreenSize() {
