@@ -15,6 +15,7 @@ function limitGroups(tokens: readonly Token[], at: number): number {
 
 /** True when the braced groups from the head at `head` up to `i` are its limits, the last closing at `i`. */
 function limitsOf(tokens: readonly Token[], head: number, i: number): boolean {
+  const limit = limitGroups(tokens, head);
   let depth = 0;
   let groups = 0;
   for (let k = head + 1; k <= i; k += 1) {
@@ -24,9 +25,10 @@ function limitsOf(tokens: readonly Token[], head: number, i: number): boolean {
       depth -= 1;
       if (depth < 0) return false;
       if (depth === 0) groups += 1;
+      if (groups > limit) return false;
     }
   }
-  return depth === 0 && groups >= 1 && groups <= limitGroups(tokens, head);
+  return depth === 0 && groups >= 1;
 }
 
 /**
