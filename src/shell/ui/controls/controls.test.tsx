@@ -7,6 +7,8 @@ import { configureShellPlatform, resetShellPlatform } from '../../home/shellPlat
 import { useBusyWork } from '../busy/BusyOverlay.tsx';
 import { BusyArea } from '../busy/BusyOverlay.tsx';
 import { frameInRun } from '../loading/typingText.ts';
+import { logger } from '../../../core/logger.ts';
+import { printZonedError } from '../../errors/errorGuard.ts';
 import { _launchUrl } from './launchUrl.ts';
 import { redrawIfMounted, useMountedState, type MountedState } from './redrawIfMounted.ts';
 import { generateButtonDecoration, generateIconColor, generateTitleColor, type ThemeButtonType } from './themeButtonLook.ts';
@@ -128,5 +130,19 @@ describe('_launchUrl', () => {
     configureShellPlatform({ urlLauncher: new FakeUrlLauncher(false) });
     App.preferences = new FakePreferenceStore({ terms_url: 'https://example.test/terms' });
     await expect(_launchUrl()).rejects.toThrow(/^Could not launch https:\/\/example\.test\/terms$/);
+  });
+
+  it('the guard prints the refusal as the bare text, then its stack', async () => {
+    configureShellPlatform({ urlLauncher: new FakeUrlLauncher(false) });
+    App.preferences = new FakePreferenceStore({ terms_url: 'https://example.test/terms' });
+    const error = await _launchUrl().catch((e: unknown) => e);
+    const printed = logger.capture();
+    try {
+      printZonedError(error);
+    } finally {
+      printed.restore();
+    }
+    expect(printed.lines[0]).toBe('Zoned Error: Could not launch https://example.test/terms');
+    expect(printed.lines[1]).toContain('launchUrl');
   });
 });
