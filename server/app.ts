@@ -76,7 +76,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   router.add('GET', '/health', () => json(200, { ok: true }));
   router.add('HEAD', '/health', () => ({ status: 200 }));
   control?.register(router);
-  registerRoutes({ router, db, filesDir, publicOrigin: () => origin });
+  registerRoutes({ router, db, filesDir, publicOrigin: () => origin, testControl: control !== undefined });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textPng } from '../fixtures/textImage.ts';
+import { startServer } from '../app.ts';
 import { startTestBackend, type TestBackend } from '../testing.ts';
 import { storedAbEvents } from './experiments.ts';
 import { ocrCredentials } from './ocr.ts';
@@ -178,6 +179,32 @@ describe('remote values and event log', () => {
     } finally {
       delete process.env.VELORA_REMOTE_CONFIG_FILE;
       rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('with test control on, PUT switches values for every device over the file, and {} clears them', async () => {
+    const get = () => call('/remote-config', { method: 'GET' });
+    const before = (await get()).json;
+    const put = (body: string) => call('/remote-config', { method: 'PUT', body });
+    expect((await put('{"enable_gpt4o_android":true,"mathpix_app_key":"k"}')).status).toBe(200);
+    expect((await get()).json).toEqual({ ...before, enable_gpt4o_android: true });
+    expect((await call('/remote-config', { method: 'GET', headers: { 'x-device-id': 'another' } })).json.enable_gpt4o_android).toBe(true);
+    for (const bad of ['[1]', '{"k":{}}', 'nope']) expect((await put(bad)).status).toBe(400);
+    expect((await get()).json.enable_gpt4o_android).toBe(true);
+    expect((await put('{}')).status).toBe(200);
+    expect((await get()).json).toEqual(before);
+  });
+
+  it('has no PUT of remote values without test control', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velora-plain-'));
+    const plain = await startServer({ dataFile: ':memory:', filesDir: dir });
+    try {
+      const res = await fetch(`${plain.url}/remote-config`, { method: 'PUT', body: '{"enable_gpt4o_android":true}' });
+      expect(res.status).toBe(405);
+      expect(await (await fetch(`${plain.url}/remote-config`)).json()).not.toHaveProperty('enable_gpt4o_android', true);
+    } finally {
+      await plain.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 

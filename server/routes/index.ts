@@ -17,6 +17,8 @@ export interface RouteDeps {
   filesDir: string;
   /** Origin the server is reachable at, for addresses it hands out. */
   publicOrigin: () => string;
+  /** Test control is on: groups may add endpoints that only tests use. */
+  testControl: boolean;
 }
 
 type Register = (deps: RouteDeps) => void;

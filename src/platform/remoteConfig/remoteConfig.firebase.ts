@@ -1,7 +1,7 @@
 // Remote configuration through the Firebase JS SDK, loaded only when a project
 // configuration is set, so the default build never downloads it.
 import type { FirebaseOptions } from '../firebase/firebase.ts';
-import type { RemoteConfigService, RemoteConfigSettings, RemoteValue } from './remoteConfig.ts';
+import { DEFAULT_REMOTE_CONFIG_SETTINGS, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
 
 type Sdk = typeof import('firebase/remote-config');
 type RemoteConfig = import('firebase/remote-config').RemoteConfig;
@@ -17,6 +17,8 @@ export class FirebaseRemoteConfig implements RemoteConfigService {
       const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/remote-config')]);
       const firebaseApp = app.getApps()[0] ?? app.initializeApp(this.options);
       const loaded = { sdk, config: sdk.getRemoteConfig(firebaseApp) };
+      // The SDK's own minimum interval is 12 hours; start from the app's values instead.
+      loaded.config.settings = { ...DEFAULT_REMOTE_CONFIG_SETTINGS };
       this.ready = loaded;
       return loaded;
     })();

@@ -8,6 +8,9 @@ export interface RemoteConfigSettings {
   minimumFetchIntervalMillis: number;
 }
 
+/** What every implementation starts with, before the start-up applies its own settings. */
+export const DEFAULT_REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 300_000 };
+
 export interface RemoteConfigService {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   setDefaults(defaults: Record<string, RemoteValue>): Promise<void>;

@@ -60,6 +60,16 @@ describe('BackendRemoteConfig', () => {
     expect(reloaded.asked).toHaveLength(1);
   });
 
+  it('without settings applied, fetches with 60 s and again after 300 s', async () => {
+    const clock = { now: 9_000_000 };
+    const { config, asked } = service('rc-5', clock);
+    await backend.script({ path: '/remote-config', deviceId: 'rc-5', body: { k: 'v' }, times: 2 });
+    await config.fetchAndActivate();
+    clock.now += 301_000;
+    await config.fetchAndActivate();
+    expect(asked.map((request) => request.timeoutMs)).toEqual([60_000, 60_000]);
+  });
+
   it.each([
     ['a 500', { status: 500, body: 'down' }],
     ['a reply that is not a map', { body: [1] }],

@@ -2,7 +2,7 @@
 // SDK it keeps the last fetched map (here in localStorage), fetches again only after the
 // minimum interval, and activates the fetched values in `fetchAndActivate`.
 import { sendHttpRequest, type HttpTransport } from '../../core/network/httpTransport.ts';
-import { readBoolean, readString, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
+import { DEFAULT_REMOTE_CONFIG_SETTINGS, readBoolean, readString, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'velora_remote_config_cache';
 /** Secrets are kept in memory only, never in the cache. */
@@ -28,7 +28,7 @@ function isValueMap(value: unknown): value is Record<string, RemoteValue> {
 }
 
 export class BackendRemoteConfig implements RemoteConfigService {
-  private settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 12 * 3600_000 };
+  private settings: RemoteConfigSettings = { ...DEFAULT_REMOTE_CONFIG_SETTINGS };
   private defaults: Record<string, RemoteValue> = {};
   private active: Record<string, RemoteValue> = {};
 
