@@ -5,10 +5,14 @@ import { useS } from '../../core/catalogue/index.ts';
 import { useBackInterceptor, useRoute } from '../navigation/index.ts';
 import { ThemeButton } from '../ui/controls/ThemeButton.tsx';
 import { ThemeButtonType } from '../ui/controls/themeButtonLook.ts';
-import { assetUrl, Images } from '../ui/tokens/index.ts';
+import { assetUrl, colorToCss, Images } from '../ui/tokens/index.ts';
 import { tutorialImageBox } from './tutorialLayout.ts';
 import { pageAfterDrag } from './tutorialSwipe.ts';
 import './tutorial.css';
+
+/** Dot of the page on show, and of the other page (white at 30 %). */
+const currentDotColor = colorToCss(0xffd3f66d);
+const otherDotColor = 'rgba(255, 255, 255, 0.3)';
 
 export interface TutorialPageModel {
   image: string;
@@ -124,7 +128,7 @@ export function TutorialPage() {
             className="tutorial-dot"
             aria-label={`Page ${index + 1}`}
             aria-current={index === currentPage}
-            style={{ background: index === currentPage ? '#D3F66D' : 'rgba(255, 255, 255, 0.3)' }}
+            style={{ background: index === currentPage ? currentDotColor : otherDotColor }}
             onPointerDown={(event) => event.stopPropagation()}
             onClick={() => setCurrentPage(index)}
           />

@@ -1,6 +1,10 @@
 // The shell's black bottom bar: four unlabelled icons, the selected one white.
-import { assetUrl, homepageNavigationRoot } from '../ui/tokens/index.ts';
+import { assetUrl, colorToCss, homepageNavigationRoot } from '../ui/tokens/index.ts';
 import { homeTabs } from './homeTabs.tsx';
+
+/** The selected item is white, the others system grey. */
+const selectedTint = colorToCss(0xffffffff);
+const unselectedTint = colorToCss(0xff8e8e93);
 
 export function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -19,7 +23,7 @@ export function TabBar({ selected, onSelect }: { selected: number; onSelect: (in
           >
             <span
               className="home-tab-bar__icon"
-              style={{ maskImage: icon, WebkitMaskImage: icon, background: i === selected ? '#FFFFFF' : '#8E8E93' }}
+              style={{ maskImage: icon, WebkitMaskImage: icon, background: i === selected ? selectedTint : unselectedTint }}
             />
           </button>
         );
