@@ -8,8 +8,10 @@ const BACK_CAMERA: MediaStreamConstraints = {
 
 export function toCameraError(error: unknown): CameraError {
   if (error instanceof CameraError) return error;
-  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
+  // DOMException is not an Error in every engine: read its fields by shape.
+  const fields = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown }) : {};
+  const name = typeof fields.name === 'string' ? fields.name : '';
+  const message = typeof fields.message === 'string' ? fields.message : String(error);
   if (name === 'NotAllowedError' || name === 'SecurityError') return new CameraError('permissionDenied', message);
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotSupportedError') {
     return new CameraError('unsupported', message);
