@@ -1,5 +1,6 @@
 // The intro's fourth-page subtitle: a question line over six fragments that wrap
 // only between fragments, three of them in gradients.
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useS } from '../../../core/catalogue/index.ts';
 import { horizontalGradient, type LinearGradient } from '../tokens/color.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
@@ -12,14 +13,49 @@ function Fragment({ text, gradient }: { text: string; gradient?: LinearGradient 
   return <span style={{ ...fragmentStyle, ...(gradient ? gradientTextCss(gradient) : {}) }}>{text}</span>;
 }
 
+/**
+ * A wrapping flex row fills the whole width once it wraps, which leaves its lines
+ * hugging the left edge. Narrowing it to its widest line keeps the same breaks and
+ * lets the column centre the group as a whole.
+ */
+function useWidestLineWidth(group: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = group.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      element.style.width = '';
+      let left = Infinity;
+      let right = -Infinity;
+      for (const child of Array.from(element.children)) {
+        const box = child.getBoundingClientRect();
+        left = Math.min(left, box.left);
+        right = Math.max(right, box.right);
+      }
+      if (right > left) element.style.width = `${Math.ceil(right - left)}px`;
+    };
+    fit();
+    // Refit when the space changes or a font arrives and the fragments change size.
+    const observer = new ResizeObserver(fit);
+    if (element.parentElement) observer.observe(element.parentElement);
+    for (const child of Array.from(element.children)) observer.observe(child);
+    return () => observer.disconnect();
+  });
+}
+
 export function MultilangRichText() {
   const s = useS();
+  const group = useRef<HTMLDivElement>(null);
+  useWidestLineWidth(group);
   return (
     <div data-testid="multilang-rich-text" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ ...fragmentStyle, whiteSpace: 'normal', textAlign: 'center' }}>{s.askQuestion}</span>
       <div style={{ height: 8 }} />
-      {/* inline-flex centres the wrapped group as a whole; each line starts at its left edge */}
-      <div style={{ display: 'inline-flex', flexWrap: 'wrap', justifyContent: 'flex-start', maxWidth: '100%' }}>
+      {/* Each line starts at the group's left edge; the column centres the group. */}
+      <div
+        ref={group}
+        data-testid="multilang-fragments"
+        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start', maxWidth: '100%', boxSizing: 'border-box' }}
+      >
         <Fragment text={s.learnFaster} />
         <Fragment text={s.faster} gradient={horizontalGradient(0xffb0ee99, 0xff8de7c2)} />
         <Fragment text={s.more} gradient={horizontalGradient(0xffff6f8d, 0xffffaf4f)} />

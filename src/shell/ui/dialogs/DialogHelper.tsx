@@ -86,7 +86,7 @@ export class DialogHelper {
         <span>{first}</span>
         {logo && (
           <>
-            <TintedIcon testId="inline-logo" src={Images.icLogoSVG} color={tint} width={14} height={14} style={{ marginLeft: 3, verticalAlign: 'baseline' }} />
+            <TintedIcon testId="inline-logo" src={Images.icLogoSVG} color={tint} width={14} height={14} style={{ marginLeft: 3, verticalAlign: 'text-bottom' }} />
             <span>{last}</span>
           </>
         )}
