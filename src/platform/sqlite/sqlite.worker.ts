@@ -5,10 +5,21 @@ import { SqliteEngine } from './sqliteEngine.ts';
 import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
 
 const engines = new Map<string, SqliteEngine>();
+let module: ReturnType<typeof sqlite3InitModule> | undefined;
 let pool: Promise<{ OpfsSAHPoolDb: new (name: string) => unknown }> | undefined;
+/** `forceReinitIfPreviouslyFailed` is missing from the library's types, not from the library. */
+const poolOptions = { name: 'velora-pool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
 function openPool() {
-  pool ??= sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'velora-pool' }));
+  module ??= sqlite3InitModule();
+  pool ??= module
+    .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs(poolOptions))
+    .catch((error: unknown) => {
+      // Another tab may hold the pool. The failed start keeps the pool's files (the library
+      // would otherwise remove them), and the next open tries again.
+      pool = undefined;
+      throw error;
+    });
   return pool;
 }
 
