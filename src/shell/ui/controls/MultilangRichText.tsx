@@ -35,10 +35,19 @@ function useWidestLineWidth(group: RefObject<HTMLDivElement | null>): void {
     };
     fit();
     // Refit when the space changes or a font arrives and the fragments change size.
-    const observer = new ResizeObserver(fit);
+    // The refit waits for the next frame: the new width can resize a parent that
+    // sizes to its content, which must not report back within the same frame.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
     if (element.parentElement) observer.observe(element.parentElement);
     for (const child of Array.from(element.children)) observer.observe(child);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   });
 }
 
