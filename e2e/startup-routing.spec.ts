@@ -113,3 +113,22 @@ test.describe('first-run intro', () => {
     await expect(page.getByTestId('intro-title')).toHaveText('Help Us Grow ❤️');
   });
 });
+
+test.describe('first-run intro in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the intro animations draw their texts from the German catalogue', async ({ page, request }) => {
+    const deviceId = await freshDevice(page);
+    await remoteValues(request, deviceId, tutorialsOn);
+    await page.goto('/');
+    await expect(page.getByTestId('lottie-intro')).toBeVisible({ timeout: 15_000 });
+    // The text layers are drawn as SVG text; their English phrases are gone.
+    const chat = page.getByTestId('switcher-lottie');
+    await expect(chat.locator('svg text').first()).toBeAttached({ timeout: 10_000 });
+    await expect(chat).toContainText('Lösung:');
+    await expect(chat).toContainText('Weitere Schritte');
+    await expect(chat).not.toContainText('Solution:');
+    await expect(page.locator('[data-lottie$="page4_new.json"]')).toContainText('Was sind Bakterien?');
+    await expect(page.locator('[data-lottie$="page3_new.json"]')).toContainText('Deine Note:');
+  });
+});

@@ -42,7 +42,7 @@ export function TermsScreen() {
           type="button"
           data-testid="terms-policy-link"
           onClick={() => void _launchUrl()}
-          style={{ background: 'none', border: 0, color: BUTTON_BLUE, fontSize: 16, cursor: 'pointer' }}
+          style={{ background: 'none', border: 0, color: BUTTON_BLUE, fontFamily: fontFamily(Fonts.objectiveRegular), fontSize: 16, cursor: 'pointer' }}
         >
           {s.terms_policy_button}
         </button>
