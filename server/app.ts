@@ -17,6 +17,8 @@ export interface ServerOptions {
   dataFile?: string;
   filesDir?: string;
   testControl?: boolean;
+  /** Origin clients reach this server at, for the addresses it hands out. */
+  publicOrigin?: string;
   /** Print one line per request. */
   logRequests?: boolean;
 }
@@ -142,11 +144,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 0, host, () => resolveListen());
   });
   const address = server.address() as AddressInfo;
-  origin = `http://${host}:${address.port}`;
+  const url = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${address.port}`;
+  // Addresses handed out to clients (uploaded files) use the public origin when one is set,
+  // e.g. the LAN address a phone reaches when the server listens on every interface.
+  origin = options.publicOrigin ?? url;
   return {
     server,
     db,
-    url: origin,
+    url,
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections();

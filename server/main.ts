@@ -14,6 +14,7 @@ const running = await startServer({
   staticDir: arg('static') ?? 'dist',
   dataFile: arg('data') ?? process.env.VELORA_DATA ?? 'server/data/velora.db',
   testControl: process.argv.includes('--test-control') || process.env.VELORA_TEST_CONTROL === '1',
+  publicOrigin: arg('public-origin') ?? process.env.VELORA_PUBLIC_ORIGIN,
   logRequests: !process.argv.includes('--quiet'),
 });
 console.log(`Velora is running: open ${running.url}/ in a browser (Ctrl+C stops it)`);
