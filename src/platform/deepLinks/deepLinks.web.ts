@@ -40,6 +40,9 @@ export class WebAppLinks implements AppLinks {
   onLink(listener: (link: string) => void): () => void {
     let active = true;
     let skippedLaunch = false;
+    // In-app back moves pop entries that keep the address they were pushed with; only an
+    // address that changed is a new link, or the launch link would be reported on every back.
+    let lastHref = this.launchHref;
     const queue = (this.win as Window & { launchQueue?: LaunchQueue }).launchQueue;
     queue?.setConsumer((params) => {
       const link = params.targetURL;
@@ -49,10 +52,14 @@ export class WebAppLinks implements AppLinks {
         skippedLaunch = true;
         return;
       }
+      lastHref = link;
       if (isLinkAddress(link)) listener(link);
     });
     const onPop = () => {
-      if (active && isLinkAddress(this.win.location.href)) listener(this.win.location.href);
+      const href = this.win.location.href;
+      if (!active || href === lastHref) return;
+      lastHref = href;
+      if (isLinkAddress(href)) listener(href);
     };
     this.win.addEventListener('popstate', onPop);
     return () => {
