@@ -8,7 +8,7 @@ import { ThemeButtonType } from '../controls/themeButtonLook.ts';
 import { TintedIcon } from '../controls/TintedIcon.tsx';
 import { Images } from '../tokens/images.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
-import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage } from './DialogFrame.tsx';
+import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage, TrailingLineBreak } from './DialogFrame.tsx';
 
 export interface GenericAlertOptions {
   title?: string;
@@ -45,7 +45,10 @@ function NoticeDialog({ route, message, onAction, options }: { route: RouteHandl
       )}
       <Gap height={20} />
       <ScrollingMessage>
-        <div style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveRegular), fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>
+        <div style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveRegular), fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          {message}
+          <TrailingLineBreak text={message} />
+        </div>
       </ScrollingMessage>
       <Gap height={20} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' }}>

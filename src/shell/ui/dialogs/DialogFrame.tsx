@@ -43,3 +43,11 @@ export function ScrollingMessage({ children }: { children: ReactNode }) {
 export function Gap({ height }: { height: number }) {
   return height > 0 ? <div style={{ height, flex: 'none' }} /> : null;
 }
+
+/**
+ * The page drops the empty line a text's final line break would start (the phone
+ * keeps it): a break element after the text puts that line back.
+ */
+export function TrailingLineBreak({ text }: { text: string }) {
+  return text.endsWith('\n') ? <br data-testid="trailing-line" /> : null;
+}

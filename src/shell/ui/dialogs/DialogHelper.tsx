@@ -12,7 +12,7 @@ import { GradientColors } from '../tokens/gradientColors.ts';
 import { Images } from '../tokens/images.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { closeThen, stripUndefined } from './CustomAlertDialog.tsx';
-import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage } from './DialogFrame.tsx';
+import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage, TrailingLineBreak } from './DialogFrame.tsx';
 import { splitRichMessage } from './richText.ts';
 
 export interface AlertDialogOptions {
@@ -90,6 +90,7 @@ export class DialogHelper {
             <span>{last}</span>
           </>
         )}
+        <TrailingLineBreak text={logo ? last : first} />
       </p>
     );
   }

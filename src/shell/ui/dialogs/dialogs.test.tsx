@@ -142,3 +142,22 @@ describe('DialogHelper.showAlertDialog', () => {
     expect(within(text).getByTestId('inline-logo').style.background).toBe(tint);
   });
 });
+
+describe('a message that ends in a line break', () => {
+  // The page would drop the empty last line (the rate-us baseline text ends in one).
+  it.each([
+    ['notice', 'Help us\n', true],
+    ['notice', 'Help\nus', false],
+    ['choice', 'Help us\n', true],
+    ['choice', 'A___B\n', true],
+    ['choice', 'A\n___B', false],
+  ])('%s dialog %j keeps an empty last line: %s', async (kind, message, kept) => {
+    mountRoot();
+    await act(() =>
+      kind === 'notice' ? CustomAlertDialog.showGenericAlertDialog(message, () => undefined) : DialogHelper.showAlertDialog(message, () => undefined),
+    );
+    const region = screen.getByTestId('dialog-message');
+    expect(within(region).queryByTestId('trailing-line') !== null).toBe(kept);
+    expect(region.textContent).toBe(kind === 'notice' ? message : message.replace(/___.*___|___/s, ''));
+  });
+});
