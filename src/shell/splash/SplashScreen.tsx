@@ -89,7 +89,7 @@ export function SplashScreen() {
         {!loading && (
           <p
             data-testid="offline-notice"
-            style={{ color: 'red', fontSize: 20, fontWeight: 700, fontStyle: 'italic', textAlign: 'center', margin: 0 }}
+            style={{ color: 'red', fontFamily: fontFamily(Fonts.objective), fontSize: 20, fontWeight: 700, fontStyle: 'italic', textAlign: 'center', margin: 0 }}
           >
             {StartupTexts.offlineNotice}
           </p>
