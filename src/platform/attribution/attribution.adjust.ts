@@ -8,6 +8,9 @@ type AdjustSdk = typeof import('@adjustcom/adjust-web-sdk').default;
 export class AdjustAttribution implements AttributionSdk {
   private sdk: Promise<AdjustSdk> | undefined;
   private started = false;
+  private markStarted: () => void = () => undefined;
+  /** Settles once the SDK has been started; the id exists only from then on. */
+  private readonly startedSignal = new Promise<void>((resolve) => (this.markStarted = resolve));
 
   private load(): Promise<AdjustSdk> {
     this.sdk ??= import('@adjustcom/adjust-web-sdk').then((m) => m.default);
@@ -19,10 +22,12 @@ export class AdjustAttribution implements AttributionSdk {
     if (this.started) return;
     adjust.initSdk({ appToken: config.appToken, environment: config.environment });
     this.started = true;
+    this.markStarted();
   }
 
+  /** Answers once the SDK runs, as the id is asked for before the start. */
   async getAdid(): Promise<string | undefined> {
-    if (!this.started) return undefined;
+    await this.startedSignal;
     return (await this.load()).getWebUUID();
   }
 
