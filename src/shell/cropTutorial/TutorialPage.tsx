@@ -36,7 +36,12 @@ function useScreenSize() {
 export function TutorialPage() {
   const s = useS();
   const route = useRoute();
-  const [currentPage, setCurrentPage] = useState(0);
+  const [currentPage, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const setCurrentPage = (page: number) => {
+    pageRef.current = page;
+    setPage(page);
+  };
   const [pages] = useState<TutorialPageModel[]>(() => [
     { image: Images.icTutorialPage1SVG },
     { image: Images.icTutorialPage2SVG },
@@ -63,7 +68,10 @@ export function TutorialPage() {
     const dx = event.clientX - last.x;
     const dy = event.clientY - last.y;
     lastPoint.current = { x: event.clientX, y: event.clientY };
-    setCurrentPage((page) => pageAfterDrag(page, dx, dy));
+    // The rule prints each swipe, so it runs here once per update, not inside a state
+    // updater (which React may run twice); the ref sees pages set by earlier updates
+    // of the same drag that have not been drawn yet.
+    setCurrentPage(pageAfterDrag(pageRef.current, dx, dy));
   };
   const endDrag = () => {
     lastPoint.current = null;

@@ -8,7 +8,7 @@ const unselectedTint = colorToCss(0xff8e8e93);
 
 export function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <nav className="home-tab-bar" data-testid="tab-bar">
+    <nav className="home-tab-bar" data-testid="tab-bar" role="tablist">
       {homeTabs.map((tab, i) => {
         const icon = `url("${assetUrl(`${homepageNavigationRoot}/${tab.icon}.png`)}")`;
         return (
