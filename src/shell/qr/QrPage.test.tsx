@@ -7,6 +7,7 @@ import { UserApisHandler } from '../../core/user/userApisHandler.ts';
 import { resetShellPlatform } from '../home/shellPlatform.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../home/ShellTestRoot.tsx';
 import { holeSide } from './qrGeometry.ts';
+import { kCodeGoneAfterMs } from './qrLinkFlow.ts';
 import { QrPage } from './QrPage.tsx';
 
 let fakes: ShellFakes;
@@ -90,8 +91,17 @@ describe('QrPage', () => {
     act(() => scanner.emitCode('ext-1'));
     expect(link).toHaveBeenCalledTimes(1);
 
-    // The code left the window and came back: a new scan.
+    // Missed for a frame while still in view: not a new scan.
+    const realNow = Date.now;
+    let offset = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
     act(() => scanner.emit({ barcodes: [] }));
+    act(() => scanner.emitCode('ext-1'));
+    expect(link).toHaveBeenCalledTimes(1);
+
+    // The code left the window for a while and came back: a new scan.
+    act(() => scanner.emit({ barcodes: [] }));
+    offset += kCodeGoneAfterMs;
     act(() => scanner.emitCode('ext-1'));
     await waitFor(() => expect(link).toHaveBeenCalledTimes(2));
   });

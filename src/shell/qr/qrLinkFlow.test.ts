@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { qrCodeId, QrLinkFlow } from './qrLinkFlow.ts';
+import { kCodeGoneAfterMs, qrCodeId, QrLinkFlow } from './qrLinkFlow.ts';
 
 function detect(flow: QrLinkFlow, ...rawValues: Array<string | undefined>) {
   flow.record({ barcodes: rawValues.map((rawValue) => ({ rawValue })) });
@@ -48,13 +48,40 @@ describe('QrLinkFlow', () => {
     expect(detect(flow, 'code-1')).toEqual({ kind: 'repeat' });
   });
 
-  it('tries a refused code again once the window was empty, and another code at once', () => {
-    const flow = new QrLinkFlow();
+  it('tries a refused code again once the window was empty for a second, and another code at once', () => {
+    let now = 0;
+    const flow = new QrLinkFlow(() => now);
     detect(flow, 'code-1');
     flow.failed();
     expect(detect(flow, 'code-2')).toEqual({ kind: 'send', code: 'code-2' });
     flow.failed();
     expect(detect(flow).kind).toBe('none');
+    now += kCodeGoneAfterMs;
     expect(detect(flow, 'code-2')).toEqual({ kind: 'send', code: 'code-2' });
+  });
+
+  it('a code missed for a few frames while it stays in view is not resent', () => {
+    let now = 0;
+    const flow = new QrLinkFlow(() => now);
+    detect(flow, 'code-1');
+    flow.failed();
+    for (let i = 0; i < 3; i += 1) {
+      now += 200;
+      expect(detect(flow).kind).toBe('none');
+      now += 200;
+      expect(detect(flow, 'code-1')).toEqual({ kind: 'repeat' });
+    }
+  });
+
+  it('a code back in view during the attempt is not taken as a new scan afterwards', () => {
+    let now = 0;
+    const flow = new QrLinkFlow(() => now);
+    detect(flow, 'code-1');
+    expect(detect(flow).kind).toBe('busy');
+    now += 300;
+    expect(detect(flow, 'code-1').kind).toBe('busy');
+    now += 5000;
+    flow.failed();
+    expect(detect(flow, 'code-1')).toEqual({ kind: 'repeat' });
   });
 });
