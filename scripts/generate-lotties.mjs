@@ -276,19 +276,19 @@ const page2 = introPage('page2', 600, 400, 6, (next, total) => [
 const page3 = introPage('page3', 440, 440, 6, (next, total) => [
   ...card(next, {
     x: 8, y: 10, w: 208, h: 118, from: 0, total,
-    blocks: [['4. How many states are there in the\nUnited States of America?\na) 48\nb) 49\nC) 50\nd) 52', 20, 10]],
+    blocks: [['4. How many states are there in the\nUnited States of America?\na) 48\nb) 49\nC) 50\nd) 52', 20, 9.5]],
   }),
   ...card(next, {
     x: 224, y: 10, w: 208, h: 118, from: 10, total,
-    blocks: [['5. Which language is most commonly\nspoken in Brazil?\na) Italian\nb) Portuguese\nc) Russian \nd) Spanish', 20, 10]],
+    blocks: [['5. Which language is most commonly\nspoken in Brazil?\na) Italian\nb) Portuguese\nc) Russian \nd) Spanish', 20, 9.5]],
   }),
   ...card(next, {
     x: 8, y: 138, w: 208, h: 118, from: 20, total,
-    blocks: [["6. Which country's flag has a picture\nof a tree on it?\na) Canada\nb) Greece\nc) Lebanon\nd) Ireland\n", 20, 10]],
+    blocks: [["6. Which country's flag has a picture\nof a tree on it?\na) Canada\nb) Greece\nc) Lebanon\nd) Ireland\n", 20, 9.5]],
   }),
   ...card(next, {
     x: 224, y: 138, w: 208, h: 118, from: 30, total,
-    blocks: [['7. About how many different\nlanguages are spoken in the world?\na) 600\nb) 1,000\nc) 6,000\nd) 15,000', 20, 10]],
+    blocks: [['7. About how many different\nlanguages are spoken in the world?\na) 600\nb) 1,000\nc) 6,000\nd) 15,000', 20, 9.5]],
   }),
   ...card(next, {
     x: 8, y: 270, w: 424, h: 90, hex: 0x2a2c31, from: 42, total,
