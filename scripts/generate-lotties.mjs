@@ -140,21 +140,26 @@ function splashIcon() {
 // The intro pages: cards of text layers in front of rounded panels. Every text layer holds
 // one of the English phrases that the app's intro replaces with the catalogue text of the
 // user's language; "\n" in a phrase is a line break ("\r" inside the file).
+const ASCENT = 72;
 const introFonts = {
   list: [
-    { fName: 'ObjectiveRegular', fFamily: 'ObjectiveRegular', fStyle: 'Regular', ascent: 72 },
-    { fName: 'ObjectiveBold', fFamily: 'ObjectiveBold', fStyle: 'Bold', ascent: 72 },
+    { fName: 'ObjectiveRegular', fFamily: 'ObjectiveRegular', fStyle: 'Regular', ascent: ASCENT },
+    { fName: 'ObjectiveBold', fFamily: 'ObjectiveBold', fStyle: 'Bold', ascent: ASCENT },
   ],
 };
 
-/** A point-text layer: the first line's baseline at (x, y), left-aligned. */
-function textLayer(index, text, { x, y, size, color = 0xffffff, bold = false, o }) {
+/**
+ * A left-aligned text layer, its first line's baseline at (x, y). With a box width, lines
+ * longer than the box wrap at a space, so a longer translation stays inside its card.
+ */
+function textLayer(index, text, { x, y, size, color = 0xffffff, bold = false, o, boxWidth }) {
+  const top = y - (ASCENT * size) / 100;
   return {
     ddd: 0,
     ind: index,
     ty: 5,
     sr: 1,
-    ks: { o: o ?? still(100), r: still(0), p: still([x, y, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    ks: { o: o ?? still(100), r: still(0), p: still([x, boxWidth ? top : y, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
     ao: 0,
     t: {
       d: {
@@ -169,6 +174,7 @@ function textLayer(index, text, { x, y, size, color = 0xffffff, bold = false, o 
               lh: Math.round(size * 1.3),
               ls: 0,
               fc: rgb(color).slice(0, 3),
+              ...(boxWidth ? { sz: [boxWidth, 1000], ps: [0, 0] } : {}),
             },
             t: 0,
           },
@@ -203,7 +209,10 @@ const appear = (from, total) =>
  */
 function card(next, { x, y, w, h, hex = 0x1e1f22, from, total, blocks }) {
   const o = appear(from, total);
-  const texts = blocks.map(([text, dy, size, options = {}]) => textLayer(next(), text, { x: x + 14, y: y + dy, size, o, ...options }));
+  const texts = blocks.map(([text, dy, size, options = {}]) => {
+    const left = options.x ?? x + 14;
+    return textLayer(next(), text, { x: left, y: y + dy, size, o, boxWidth: x + w - 12 - left, ...options });
+  });
   return [...texts, panel(next(), x, y, w, h, hex, o)];
 }
 
@@ -305,8 +314,8 @@ const subject = (next, total, x, y, from, title, body, hex) =>
   card(next, {
     x, y, w: 188, h: 170, from, total,
     blocks: [
-      [title, 26, 16, { bold: true, color: hex }],
-      [body, 50, 10],
+      [title, 26, 14, { bold: true, color: hex }],
+      [body, 64, 10],
     ],
   });
 const page4 = introPage('page4', 400, 400, 6, (next, total) => [
