@@ -80,7 +80,7 @@ function DemoScreen() {
         </button>
       </section>
       <div style={{ padding: 8 }}>
-        <div style={{ borderRadius: 24, background: cssColor(panel), padding: '0 12px' }}>
+        <div style={{ borderRadius: 24, overflow: 'hidden', background: cssColor(panel), padding: '0 12px' }}>
           <MathField
             ref={field}
             controller={controller}

@@ -5,6 +5,8 @@ import { TeXView } from '../../platform/texRenderer/TeXView.tsx';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { MathColors, mathFormulaFontSize } from '../theme.ts';
 import { alphaBlend, cssColor, lerpColor, type Color } from '../tree/color.ts';
+import { TeXFunction, type TeX, type TeXNode } from '../tree/tex.ts';
+import { TeXArg } from '../tree/texArg.ts';
 
 export interface InputDecoration {
   hintText?: string;
@@ -31,7 +33,35 @@ export function previewTeX(
   separator: string,
 ): string {
   const caret = lerpColor(disabledCursorColor(decoration), MathColors.secondary, cursorOpacity);
-  return controller.root.buildTeXString({ cursorColor: caret }).replaceAll('.', `{${separator}}`);
+  return drawnTeX(controller.root, caret).replaceAll('.', `{${separator}}`);
+}
+
+/** A function that ends in an upper limit (a sum or an integral) already carries a superscript. */
+function endsInUpperLimit(item: TeX | undefined): boolean {
+  return item instanceof TeXFunction && item.args[item.args.length - 1] === TeXArg.uppers;
+}
+
+/**
+ * The node's TeX with the caret, as `buildTeXString` writes it, except that a power
+ * right after a sum or integral gets an empty base "{}": written bare it would be a
+ * second superscript on the same base, which the renderer refuses. Only the drawing
+ * changes; the value handed to the host keeps the editor's own TeX.
+ */
+function drawnTeX(node: TeXNode, cursorColor: Color): string {
+  if (node.children.length === 0) return '\\Box';
+  let text = '';
+  let previous: TeX | undefined;
+  for (const item of node.children) {
+    if (item instanceof TeXFunction) {
+      if (item.expression === '^' && endsInUpperLimit(previous)) text += '{}';
+      text += item.expression;
+      item.args.forEach((arg, i) => {
+        text += arg.opening + drawnTeX(item.argumentNodes[i], cursorColor) + arg.closing;
+      });
+    } else text += item.buildString(cursorColor);
+    previous = item;
+  }
+  return text;
 }
 
 const hintBase: CSSProperties = {
