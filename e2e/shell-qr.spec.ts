@@ -52,6 +52,15 @@ test.describe('QR linking', () => {
     await script(request, [
       { path: '/backend/linkAppUserToExtensionUser', deviceId, status: 409, body: { status: 409, message: 'taken' }, times: 10 },
     ]);
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      (window as { __cameraOpens?: number }).__cameraOpens = 0;
+      media.getUserMedia = (constraints) => {
+        (window as { __cameraOpens?: number }).__cameraOpens! += 1;
+        return open(constraints);
+      };
+    });
     await page.goto('/dev/shell?open=qr');
     await expect(page.getByText('Error linking account')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qr-page')).toBeVisible();
@@ -59,6 +68,8 @@ test.describe('QR linking', () => {
     // The code stays in view for two more seconds of frames.
     await page.waitForTimeout(2000);
     expect(await requestsTo(request, '/backend/linkAppUserToExtensionUser', deviceId)).toHaveLength(1);
+    // Detections redraw the page; the camera stays open through them.
+    expect(await page.evaluate(() => (window as { __cameraOpens?: number }).__cameraOpens)).toBe(1);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('qr-page')).toHaveCount(0);

@@ -30,7 +30,10 @@ export class FakeQrScanner implements QrScannerController {
     this.errorListeners.add(listener);
     return () => this.errorListeners.delete(listener);
   }
+  /** How many times a preview element was handed over. */
+  previewAttachments = 0;
   attachPreview(video: HTMLVideoElement | null): void {
+    if (video) this.previewAttachments += 1;
     this.preview = video;
   }
   setScanWindow(window: ScanWindow | null): void {

@@ -172,6 +172,18 @@ describe('QrPage', () => {
     expect(screen.getByTestId('qr-frame')).toBeInTheDocument();
   });
 
+  it('hands the preview to the scanner once, however often detections redraw the page', async () => {
+    link.mockResolvedValue(undefined);
+    const { scanner } = await openQrPage();
+    const video = scanner.preview;
+    expect(video).toBeInstanceOf(HTMLVideoElement);
+    act(() => scanner.emit({ barcodes: [] }));
+    act(() => scanner.emitCode(undefined));
+    act(() => scanner.emit({ barcodes: [] }));
+    expect(scanner.previewAttachments).toBe(1);
+    expect(scanner.preview).toBe(video);
+  });
+
   it('reads codes only inside the visible hole', async () => {
     const { scanner } = await openQrPage();
     const hole = screen.getByTestId('qr-hole');

@@ -1,6 +1,6 @@
 // The scanner's three layers: the preview (or its error view), the shade with its
 // clear hole, and the corner frame. Codes are read only inside the hole.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { QrScannerController, ScannerError } from '../../platform/qrScanner/qrScanner.ts';
 import { BorderPainter } from './BorderPainter.tsx';
 import { centredSquare, FRAME_EXTRA, HOLE_RADIUS, holeSide } from './qrGeometry.ts';
@@ -21,6 +21,10 @@ export function QrScannerView({ controller, error }: { controller: QrScannerCont
     return () => observer.disconnect();
   }, []);
 
+  // One ref for the controller's life: a new function on every redraw would detach and
+  // reattach the preview each time, and the controller reopens the camera on attach.
+  const attachPreview = useCallback((video: HTMLVideoElement | null) => controller.attachPreview(video), [controller]);
+
   const side = holeSide(window.innerWidth);
   const hole = centredSquare(size, side);
   const frame = centredSquare(size, side + FRAME_EXTRA);
@@ -35,7 +39,7 @@ export function QrScannerView({ controller, error }: { controller: QrScannerCont
       {error ? (
         <ScannerErrorWidget error={error} />
       ) : (
-        <video ref={(video) => controller.attachPreview(video)} className="qr-preview" muted playsInline autoPlay />
+        <video ref={attachPreview} className="qr-preview" muted playsInline autoPlay />
       )}
       <div
         className="qr-hole"
