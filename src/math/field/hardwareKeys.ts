@@ -9,6 +9,7 @@ import {
   SubmitButtonConfig,
   type KeyboardButtonConfig,
 } from '../keyboard/buttonConfig.ts';
+import { pressKey } from '../keyboard/keyActions.ts';
 import { allKeys } from '../keyboard/layouts.ts';
 
 export interface HardwareKey {
@@ -34,8 +35,7 @@ function handleCharacter(
     if (!(key instanceof BasicKeyboardButtonConfig) || key.keyboardCharacters.length === 0) continue;
     if (key.keyboardCharacters.some((c) => c.toLowerCase() === typed)) {
       logger.log('keyboardCharacters');
-      if (key.args === undefined) controller.addLeaf(key.value);
-      else controller.addFunction(key.value, key.args);
+      pressKey(key, controller, () => undefined);
       return true;
     }
   }

@@ -21,7 +21,7 @@ import {
 import { decimalSeparator } from './decimalSeparator.ts';
 import { Icon, type IconName } from './icons.tsx';
 import { KeyboardButton } from './KeyboardButton.tsx';
-import { pressVariable } from './keyActions.ts';
+import { pressKey, pressVariable } from './keyActions.ts';
 import { functionKeyboard, standardKeyboard, thirdPageFunction } from './layouts.ts';
 import { KeyboardBody, type MathKeyboardViewInsetsState } from './viewInsets.tsx';
 import './mathKeyboard.css';
@@ -198,12 +198,7 @@ const Key = memo(function Key({
   }
   const nav = navigation.find((n) => config instanceof n.type);
   if (nav) {
-    const action =
-      nav.name === 'next'
-        ? () => controller.goNext()
-        : nav.name === 'previous'
-          ? () => controller.goBack()
-          : () => controller.goBack({ deleteMode: true });
+    const action = () => pressKey(config, controller, onSubmit);
     // Tap and hold share the action, so these keys repeat while held.
     return (
       <Slot flex={flex}>
@@ -214,8 +209,7 @@ const Key = memo(function Key({
     );
   }
   if (config instanceof BasicKeyboardButtonConfig) {
-    const tap = () =>
-      config.args === undefined ? controller.addLeaf(config.value) : controller.addFunction(config.value, config.args);
+    const tap = () => pressKey(config, controller, onSubmit);
     const color: Color | undefined = config.highlighted ? grey : undefined;
     const text = config.label === '.' ? decimal : config.label;
     return (
