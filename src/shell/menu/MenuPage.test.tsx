@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceType } from '../../core/app/deviceType.ts';
 import { logger } from '../../core/logger.ts';
 import { FakeAppVersion } from '../../platform/appVersion/appVersion.fake.ts';
 import { FakeInAppReview } from '../../platform/inAppReview/inAppReview.fake.ts';
@@ -29,6 +30,7 @@ afterEach(() => {
   cleanup();
   resetShellPlatform();
   resetRateUsPlatform();
+  DeviceType.isTabletDevice = undefined;
 });
 
 describe('MenuPage rate-us row', () => {
@@ -96,6 +98,17 @@ describe('MenuPage', () => {
     configureShellPlatform({ appVersion: new FakeAppVersion(null) });
     await renderMenu();
     expect(screen.getByTestId('app-version').textContent).toBe('Version ');
+  });
+
+  it.each([
+    [true, '180px'],
+    [false, '20px'],
+  ])('on a tablet %s the table stands %s in from each side', async (tablet, inset) => {
+    DeviceType.isTabletDevice = tablet;
+    await renderMenu();
+    const table = screen.getByTestId('app-version').parentElement!;
+    expect(table.style.paddingLeft).toBe(inset);
+    expect(table.style.paddingRight).toBe(inset);
   });
 
   it('shows the version name once it has been read, and reports the screen view', async () => {

@@ -16,7 +16,8 @@ function generateRow(row: SettingsObject) {
 }
 
 export function SettingsTable({ panels, version }: { panels: SettingsPanel[]; version: string }) {
-  const side = 20 + tabletInset();
+  // 20 from each side on a phone; on a tablet the tablet inset replaces it.
+  const side = tabletInset() || 20;
   return (
     <div className="menu-table" style={{ paddingLeft: side, paddingRight: side }}>
       {panels.map((panel) => (
