@@ -6,7 +6,7 @@ import { MathFieldEditingController } from '../editing/mathFieldEditingControlle
 import { TeXArg } from '../tree/texArg.ts';
 import { previewTeX } from './FieldPreview.tsx';
 
-const { braces, uppers } = TeXArg;
+const { braces, brackets, uppers } = TeXArg;
 
 /** Throws on any TeX the renderer refuses, as the preview would draw it in red. */
 function renderStrictly(tex: string): void {
@@ -14,7 +14,8 @@ function renderStrictly(tex: string): void {
 }
 
 describe('field preview', () => {
-  const cases: [string, (c: MathFieldEditingController) => void, string][] = [
+  // name, keys, the value the host gets, what the drawing writes instead
+  const cases: [string, (c: MathFieldEditingController) => void, string, string][] = [
     [
       'square right after a sum',
       (c) => {
@@ -24,6 +25,7 @@ describe('field preview', () => {
         c.addFunction('^2', [braces]);
       },
       '\\sum_{\\Box}^{\\Box}^{2}',
+      '}{}^{2}',
     ],
     [
       'power right after an integral, caret in the exponent',
@@ -36,18 +38,29 @@ describe('field preview', () => {
         c.addFunction('^', [braces]);
       },
       '\\int_{0}^{1}^{\\Box}',
+      '}{}^{',
+    ],
+    [
+      'root degree of two variables, caret after them',
+      (c) => {
+        c.addFunction('\\sqrt', [brackets, braces]);
+        c.addLeaf('{x}');
+        c.addLeaf('{y}');
+      },
+      '\\sqrt[{x}{y}]{\\Box}',
+      '\\sqrt[{{x}{y}',
     ],
   ];
 
-  it.each(cases)('%s draws without a renderer error, the value keeps the editor TeX', (_, type, value) => {
+  it.each(cases)('%s draws without a renderer error, the value keeps the editor TeX', (_, type, value, drawnPart) => {
     const controller = new MathFieldEditingController();
     type(controller);
     expect(controller.currentEditingValue()).toBe(value);
     const drawn = previewTeX(controller, 1, {}, '.');
-    expect(drawn).toContain('{}^{');
+    expect(drawn).toContain(drawnPart);
     expect(() => renderStrictly(drawn)).not.toThrow();
     // The same formula written bare is what the renderer refuses.
-    expect(() => renderStrictly(controller.root.buildTeXString({ cursorColor: 0xff000000 }))).toThrow(/superscript/i);
+    expect(() => renderStrictly(controller.root.buildTeXString({ cursorColor: 0xff000000 }))).toThrow();
   });
 
   it('a power after an ordinary base is drawn as the editor writes it, with the locale separator', () => {

@@ -42,10 +42,11 @@ function endsInUpperLimit(item: TeX | undefined): boolean {
 }
 
 /**
- * The node's TeX with the caret, as `buildTeXString` writes it, except that a power
- * right after a sum or integral gets an empty base "{}": written bare it would be a
- * second superscript on the same base, which the renderer refuses. Only the drawing
- * changes; the value handed to the host keeps the editor's own TeX.
+ * The node's TeX with the caret, as `buildTeXString` writes it, except for two
+ * spots the renderer refuses: a power right after a sum or integral gets an empty
+ * base "{}" (bare, it would be a second superscript on the same base), and a root
+ * degree is braced. Only the drawing changes; the value handed to the host keeps
+ * the editor's own TeX.
  */
 function drawnTeX(node: TeXNode, cursorColor: Color): string {
   if (node.children.length === 0) return '\\Box';
@@ -56,7 +57,10 @@ function drawnTeX(node: TeXNode, cursorColor: Color): string {
       if (item.expression === '^' && endsInUpperLimit(previous)) text += '{}';
       text += item.expression;
       item.args.forEach((arg, i) => {
-        text += arg.opening + drawnTeX(item.argumentNodes[i], cursorColor) + arg.closing;
+        const content = drawnTeX(item.argumentNodes[i], cursorColor);
+        // The renderer ends a bracketed root degree that starts with a braced group at the
+        // next group ("[{x}{y}]" fails); one more pair of braces keeps the degree whole.
+        text += arg === TeXArg.brackets ? `[{${content}}]` : arg.opening + content + arg.closing;
       });
     } else text += item.buildString(cursorColor);
     previous = item;
