@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logger.ts';
 import { fakeTexRenderer } from '../../platform/texRenderer/texRenderer.fake.ts';
 import { TexRendererContext } from '../../platform/texRenderer/TexRendererContext.ts';
 import { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { TeXArg } from '../tree/texArg.ts';
-import { MathField, type MathFieldProps } from './MathField.tsx';
+import { MathField, type MathFieldHandle, type MathFieldProps } from './MathField.tsx';
 
 function mount(props: MathFieldProps) {
   const view = (p: MathFieldProps) => (
@@ -55,6 +56,41 @@ describe('MathField', () => {
     expect(field.querySelector('[data-tex]')?.getAttribute('data-tex')).toMatch(/^\\displaystyle \{x\}\\textcolor\{#[0-9a-f]{6}\}\{\\cursor\}$/);
     expect(log.lines).toEqual(['init state math keyboard', 'handle key', 'entering handle character', 'starting character x  lowecaseCharacter x']);
     log.restore();
+  });
+
+  it('the caret blinks hidden then shown from focus, and starts its cycle again when a tap reopens the keyboard', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const log = logger.capture();
+    try {
+      const controller = new MathFieldEditingController();
+      const handle = createRef<MathFieldHandle>();
+      render(
+        <TexRendererContext.Provider value={fakeTexRenderer}>
+          <MathField ref={handle} controller={controller} />
+        </TexRendererContext.Provider>,
+      );
+      const field = screen.getByTestId('math-field');
+      const caretShown = () => field.querySelector('[data-tex]')!.getAttribute('data-tex')!.includes('#03dac6');
+      act(() => field.focus());
+      expect(caretShown()).toBe(false);
+      act(() => vi.advanceTimersByTime(700));
+      expect(caretShown()).toBe(true);
+      act(() => handle.current!.close());
+      act(() => vi.advanceTimersByTime(350));
+      expect(caretShown()).toBe(false); // 1050 ms: the second cycle begins hidden
+      act(() => vi.advanceTimersByTime(600));
+      expect(caretShown()).toBe(true);
+      act(() => fireEvent.click(field)); // 1650 ms: the keyboard is closed, the tap reopens it
+      expect(screen.getByTestId('math-keyboard')).toBeInTheDocument();
+      expect(caretShown()).toBe(false);
+      act(() => vi.advanceTimersByTime(400));
+      expect(caretShown()).toBe(false);
+      act(() => vi.advanceTimersByTime(200));
+      expect(caretShown()).toBe(true);
+    } finally {
+      log.restore();
+      vi.useRealTimers();
+    }
   });
 
   it('with the math keyboard off, focus opens no keyboard', () => {

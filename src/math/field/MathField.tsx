@@ -77,7 +77,8 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
   const element = useRef<HTMLDivElement>(null);
   const scroll = useRef<HTMLDivElement>(null);
   const showScheduled = useRef(false);
-  const cursorOpacity = useCaretBlink(hasFocus);
+  const [blinkStart, setBlinkStart] = useState(0);
+  const cursorOpacity = useCaretBlink(hasFocus, blinkStart);
   const insetsState = useMathKeyboardViewInsetsState();
   const resolvedLocale = locale ?? (typeof navigator !== 'undefined' ? navigator.language : undefined);
   const separator = decimalSeparator(resolvedLocale);
@@ -146,6 +147,7 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
   const handleFocusChanged = (focused: boolean) => {
     setHasFocus(focused);
     if (focused) {
+      setBlinkStart((n) => n + 1);
       openKeyboard();
       showFieldOnScreen();
     } else {

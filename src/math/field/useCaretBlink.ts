@@ -1,10 +1,11 @@
 // The caret's blink: hidden for the first half of each one-second cycle, shown for
-// the second, from the moment the field takes the focus; hidden without focus.
+// the second, from the moment the field takes the focus (or its keyboard is opened
+// again, which `restart` counts); hidden without focus.
 import { useEffect, useState } from 'react';
 
 const cycleMs = 1000;
 
-export function useCaretBlink(active: boolean): number {
+export function useCaretBlink(active: boolean, restart = 0): number {
   const [opacity, setOpacity] = useState(0);
   useEffect(() => {
     if (!active) {
@@ -23,6 +24,6 @@ export function useCaretBlink(active: boolean): number {
     };
     tick();
     return () => clearTimeout(timer);
-  }, [active]);
+  }, [active, restart]);
   return opacity;
 }
