@@ -131,7 +131,7 @@ export function FeedbackPage() {
           <OnBoardingTorviActionButton title={s.button_done} showArrow={false} onTap={() => void postFeedbackAction()} />
           <div style={{ height: 20 }} />
         </form>
-        <BusyOverlay visible={loading} />
+        <BusyOverlay visible={loading} gapBelow={22} />
       </div>
     </div>
   );

@@ -3,7 +3,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { WaveSpinner } from './WaveSpinner.tsx';
 
-export function BusyOverlay({ visible }: { visible: boolean }) {
+/**
+ * `gapBelow` adds empty space under the spinner; the spinner and the gap are
+ * centred together, so a gap lifts the spinner by half its height.
+ */
+export function BusyOverlay({ visible, gapBelow = 0 }: { visible: boolean; gapBelow?: number }) {
   if (!visible) return null;
   return (
     <div
@@ -12,7 +16,10 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
       onClickCapture={(e) => e.stopPropagation()}
       onPointerDownCapture={(e) => e.stopPropagation()}
     >
-      <WaveSpinner size={40} />
+      <div className="velora-busy-column">
+        <WaveSpinner size={40} />
+        {gapBelow > 0 && <div data-testid="busy-gap" style={{ height: gapBelow, flexShrink: 0 }} />}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { FakePreferenceStore } from '../../../platform/preferences/preferences.f
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncher.fake.ts';
 import { configureShellPlatform, resetShellPlatform } from '../../home/shellPlatform.ts';
 import { useBusyWork } from '../busy/BusyOverlay.tsx';
-import { BusyArea } from '../busy/BusyOverlay.tsx';
+import { BusyArea, BusyOverlay } from '../busy/BusyOverlay.tsx';
 import { frameInRun } from '../loading/typingText.ts';
 import { logger } from '../../../core/logger.ts';
 import { printZonedError } from '../../errors/errorGuard.ts';
@@ -100,6 +100,19 @@ describe('busy overlay', () => {
       await gate.catch(() => undefined);
     });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('centres the spinner together with the gap asked for under it', () => {
+    const { rerender } = render(<BusyOverlay visible gapBelow={22} />);
+    const spinner = screen.getByTestId('wave-spinner');
+    const gap = screen.getByTestId('busy-gap');
+    expect(spinner.nextElementSibling).toBe(gap);
+    expect(gap.style.height).toBe('22px');
+    expect(spinner.parentElement?.parentElement).toBe(screen.getByTestId('busy-overlay'));
+
+    rerender(<BusyOverlay visible />);
+    expect(screen.queryByTestId('busy-gap')).toBeNull();
+    expect(screen.getByTestId('wave-spinner').nextElementSibling).toBeNull();
   });
 });
 
