@@ -44,9 +44,12 @@ const summary = (label, values) => {
   console.log(`${label.padEnd(22)} n=${String(sorted.length).padStart(4)}  p50 ${f(quantile(sorted, 0.5))} ms  p95 ${f(quantile(sorted, 0.95))} ms  max ${f(sorted[sorted.length - 1])} ms`);
 };
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--data', ':memory:', '--quiet'], {
-  stdio: 'ignore',
-});
+// One process (no npx/tsx wrappers), so killing it at the end leaves no server behind.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--data', ':memory:', '--quiet'],
+  { stdio: 'ignore' },
+);
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
