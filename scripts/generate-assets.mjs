@@ -135,6 +135,53 @@ for (const subject of ['arts', 'biology', 'business', 'chemistry', 'computers', 
   pngFiles[`${subject}.png`] = [glyph.letter(subject[0].toUpperCase()), 72];
 }
 
+// The tutorial shows its pictures centred and cut at both sides on a phone (as
+// tall as the screen, 3/4 of that wide), so only about the middle 60 % of the
+// width is seen on a 20:9 screen. Everything drawn keeps to x 180…588 of 768;
+// the page's own title, buttons and subtitle lie over the free bands.
+const TUTORIAL_LEFT = 180;
+const TUTORIAL_WIDTH = 408;
+
+function tutorialPicture(body, captionLines) {
+  const caption = captionLines
+    .map((line, i) => `<tspan x="384" dy="${i === 0 ? 0 : 40}">${line}</tspan>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 768 1024"><rect width="768" height="1024" fill="#1e1f22"/>${body}<text x="384" y="850" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff">${caption}</text></svg>`;
+}
+
+const textLine = (x, y, width, fill = '#555') => `<rect x="${x}" y="${y}" width="${width}" height="14" rx="7" fill="${fill}"/>`;
+
+// Page 1: a worksheet in the camera view, the crop frame dragged onto one question.
+const cropStep = (() => {
+  const sheet = `<rect x="${TUTORIAL_LEFT}" y="150" width="${TUTORIAL_WIDTH}" height="520" rx="18" fill="#2c2d31"/>`;
+  const lines = [190, 230, 270, 380, 420, 460, 570, 610]
+    .map((y, i) => textLine(TUTORIAL_LEFT + 30, y, 340 - (i % 3) * 70))
+    .join('');
+  const frame = { x: TUTORIAL_LEFT + 12, y: 350, w: TUTORIAL_WIDTH - 36, h: 150 };
+  const corner = (cx, cy, dx, dy) => `<path d="M${cx} ${cy + dy * 34}V${cy}H${cx + dx * 34}" fill="none" stroke="#d3f66d" stroke-width="9" stroke-linecap="round"/>`;
+  const corners = [
+    corner(frame.x, frame.y, 1, 1),
+    corner(frame.x + frame.w, frame.y, -1, 1),
+    corner(frame.x, frame.y + frame.h, 1, -1),
+    corner(frame.x + frame.w, frame.y + frame.h, -1, -1),
+  ].join('');
+  const hand = `<circle cx="${frame.x + frame.w}" cy="${frame.y + frame.h}" r="22" fill="#fff" opacity="0.35"/><circle cx="${frame.x + frame.w}" cy="${frame.y + frame.h}" r="11" fill="#fff"/>`;
+  return `${sheet}${lines}<rect x="${frame.x}" y="${frame.y}" width="${frame.w}" height="${frame.h}" rx="10" fill="#8ce6e4" fill-opacity="0.12" stroke="#8ce6e4" stroke-width="4"/>${corners}${hand}`;
+})();
+
+// Page 2: the cropped question, then the answer in numbered steps with a final answer.
+const answerStep = (() => {
+  const question = `<rect x="${TUTORIAL_LEFT + 60}" y="350" width="${TUTORIAL_WIDTH - 60}" height="110" rx="20" fill="#8ce6e4" fill-opacity="0.18" stroke="#8ce6e4" stroke-width="3"/>${textLine(TUTORIAL_LEFT + 84, 380, 260, '#8ce6e4')}${textLine(TUTORIAL_LEFT + 84, 418, 190, '#8ce6e4')}`;
+  const steps = [0, 1, 2]
+    .map((i) => {
+      const y = 510 + i * 70;
+      return `<circle cx="${TUTORIAL_LEFT + 22}" cy="${y + 7}" r="16" fill="#d3f66d"/><text x="${TUTORIAL_LEFT + 22}" y="${y + 15}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="20" fill="#000">${i + 1}</text>${textLine(TUTORIAL_LEFT + 56, y, 330 - i * 50)}${textLine(TUTORIAL_LEFT + 56, y + 26, 220 - i * 30, '#444')}`;
+    })
+    .join('');
+  const result = `<rect x="${TUTORIAL_LEFT}" y="720" width="${TUTORIAL_WIDTH - 40}" height="56" rx="14" fill="none" stroke="#d3f66d" stroke-width="3"/>${textLine(TUTORIAL_LEFT + 24, 741, 200, '#d3f66d')}`;
+  return `${question}${steps}${result}`;
+})();
+
 // Full-bleed pictures: the intro background and the two crop-tutorial pages.
 const pictures = {
   'onboardingBG1.png': [
@@ -142,14 +189,9 @@ const pictures = {
     839,
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 412 839"><defs><radialGradient id="g" cx="0.5" cy="0.35" r="0.7"><stop offset="0" stop-color="#1b3a5c"/><stop offset="1" stop-color="#000"/></radialGradient></defs><rect width="412" height="839" fill="url(#g)"/>${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 97) % 412}" cy="${(i * 211) % 839}" r="${1 + (i % 3)}" fill="#fff" opacity="${0.15 + (i % 5) * 0.1}"/>`).join('')}</svg>`,
   ],
-  'tutorial_page_1.png': [720, 1000, tutorialPicture('Drag the corners to frame one question')],
-  'tutorial_page_2.png': [720, 1000, tutorialPicture('Crop to a single problem for the best answer', true)],
+  'tutorial_page_1.png': [768, 1024, tutorialPicture(cropStep, ['Drag the corners to', 'frame one question'])],
+  'tutorial_page_2.png': [768, 1024, tutorialPicture(answerStep, ['Crop to a single problem', 'for the best answer'])],
 };
-
-function tutorialPicture(caption, tight = false) {
-  const box = tight ? 'x="150" y="380" width="420" height="180"' : 'x="90" y="300" width="540" height="340"';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 1000"><rect width="720" height="1000" rx="40" fill="#1e1f22"/>${[0, 1, 2, 3, 4, 5, 6].map((i) => `<rect x="120" y="${220 + i * 80}" width="${480 - (i % 3) * 90}" height="18" rx="9" fill="#555"/>`).join('')}<rect ${box} fill="none" stroke="#8ce6e4" stroke-width="8" rx="12"/><text x="360" y="880" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">${caption}</text></svg>`;
-}
 
 function write(file, content) {
   const path = join(root, file);
