@@ -108,6 +108,17 @@ test('taps build the formula, drawn by KaTeX with its caret', async ({ page }) =
   await expect.poll(caretColour, { intervals: [50] }).toBe('rgb(30, 31, 34)');
 });
 
+test('a key released before its highlight has risen still fades from the full third', async ({ page }) => {
+  await openKeyboard(page);
+  await key(page, '7').tap(); // down and up at once, well inside the 50 ms rise
+  const fade = await key(page, '7')
+    .locator('.mk-key-highlight')
+    .evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity))));
+  expect(fade).toHaveLength(1);
+  expect(fade[0][0]).toBeCloseTo(1 / 3, 3);
+  expect(fade[0][fade[0].length - 1]).toBe(0);
+});
+
 test('a short tap on delete deletes once; a held delete repeats until release', async ({ page }) => {
   await openKeyboard(page);
   await page.keyboard.type('123456789012');

@@ -30,6 +30,12 @@ export function KeyboardButton({
     onHighlight(level, phase) {
       const el = highlight.current;
       if (!el) return;
+      if (phase === 'up') {
+        // The release fades from full, also after a tap shorter than the 50 ms rise.
+        el.style.transition = 'none';
+        el.style.opacity = String(maxHighlight);
+        void el.offsetWidth; // commit the full value before the fade starts
+      }
       const duration = phase === 'down' ? 50 : phase === 'up' ? 200 : 0;
       el.style.transition = duration ? `opacity ${duration}ms ease-in-out` : 'none';
       el.style.opacity = String(level * maxHighlight);
