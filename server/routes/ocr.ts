@@ -29,7 +29,9 @@ function langPath(): string {
 /** One shared worker, ended after a quiet spell so an idle server (or a test run) can exit. */
 async function recognize(image: Buffer): Promise<string> {
   if (idleTimer) clearTimeout(idleTimer);
-  worker ??= createWorker('eng', 1, { langPath: langPath(), gzip: true, cacheMethod: 'none' });
+  // Without an error handler the library also throws a failed job out of its message
+  // listener, which ends the whole server; the job's own promise still rejects.
+  worker ??= createWorker('eng', 1, { langPath: langPath(), gzip: true, cacheMethod: 'none', errorHandler: () => undefined });
   const current = await worker;
   try {
     return (await current.recognize(image)).data.text;
