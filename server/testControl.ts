@@ -99,7 +99,10 @@ export class TestControl {
       return json(200, list);
     });
     router.add('POST', '/test-control/reset', (ctx) => {
-      const { deviceId } = ctx.body.length ? ctx.json<{ deviceId?: string }>() : {};
+      const input = ctx.body.length ? ctx.json<unknown>() : {};
+      if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new HttpError(400, 'Expected a JSON object');
+      const { deviceId } = input as { deviceId?: unknown };
+      if (deviceId !== undefined && typeof deviceId !== 'string') throw new HttpError(400, '"deviceId" must be a text');
       if (deviceId) {
         this.scripts = this.scripts.filter((s) => s.deviceId !== deviceId);
         this.records = this.records.filter((r) => r.deviceId !== deviceId);
