@@ -174,7 +174,8 @@ function serveFile(res: import('node:http').ServerResponse, root: string, urlPat
     // Single-page app: unknown paths without an extension get the app itself.
     if (spa && !extname(urlPath)) file = join(root, 'index.html');
     if (!existsSync(file)) {
-      send(res, text(404, 'Not found'));
+      // The files folder is an API: its callers read JSON errors.
+      send(res, spa ? text(404, 'Not found') : json(404, { error: 'Not found' }));
       return 404;
     }
   }
