@@ -182,6 +182,9 @@ function serveFile(res: import('node:http').ServerResponse, root: string, urlPat
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const noCache = file.endsWith('index.html') || file.endsWith('sw.js');
   res.writeHead(200, { 'content-type': type, 'cache-control': noCache ? 'no-cache' : 'public, max-age=3600' });
-  createReadStream(file).pipe(res);
+  // A file that goes away or cannot be read mid-way ends this reply, not the server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return 200;
 }
