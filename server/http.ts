@@ -90,8 +90,10 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // Keep reading (and dropping) the rest so the client gets the 413 rather than a
+        // reset connection; the server's request time-out still bounds an endless body.
+        chunks.length = 0;
         reject(new HttpError(413, 'Body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
