@@ -22,7 +22,11 @@ function png(size, pixel) {
   for (let y = 0; y < size; y++) {
     raw[y * (size * 4 + 1)] = 0;
     for (let x = 0; x < size; x++) {
-      const [r, g, b, a] = pixel(x / size, y / size);
+      // 4×4 samples a pixel, so the white marks get smooth edges.
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) pixel((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size).forEach((c, i) => (sum[i] += c));
+      const [r, g, b, a] = sum.map((c) => Math.round(c / 16));
       const o = y * (size * 4 + 1) + 1 + x * 4;
       raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
     }
@@ -47,7 +51,9 @@ function tile(mark) {
   };
 }
 const vMark = (u, v) => Math.min(segDist(u, v, 0.3, 0.3, 0.5, 0.72), segDist(u, v, 0.5, 0.72, 0.7, 0.3)) < 0.055;
-const heart = (u, v) => { const x = (u - 0.5) * 2.6, y = (0.45 - v) * 2.6; return (x * x + y * y - 1) ** 3 - x * x * y ** 3 < 0; };
+// The curve spans x in [-1.14, 1.14] and y in [-1, 1.25]: scaled to half the tile and centred,
+// it stays clear of the round mask a launcher puts over a shortcut icon.
+const heart = (u, v) => { const x = (u - 0.5) * 4.4, y = (0.5 - v) * 4.4 + 0.125; return (x * x + y * y - 1) ** 3 - x * x * y ** 3 < 0; };
 const flag = (u, v) => (u > 0.3 && u < 0.36 && v > 0.25 && v < 0.78) || (u >= 0.36 && u < 0.72 && v > 0.25 && v < 0.5);
 mkdirSync('public/icons', { recursive: true });
 writeFileSync('public/icons/icon-192.png', png(192, tile(vMark)));
