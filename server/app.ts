@@ -64,6 +64,15 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
+/** The request's address; a request line that is not a valid address is the client's fault. */
+function requestUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://local');
+  } catch {
+    throw new HttpError(400, 'Bad request address');
+  }
+}
+
 const API_PREFIXES = ['/backend/', '/upload/', '/ocr/', '/experiments/', '/remote-config', '/events', '/test-control/', '/files/'];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -86,7 +95,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const started = Date.now();
     let status = 0;
     try {
-      const url = new URL(req.url ?? '/', 'http://local');
+      const url = requestUrl(req.url);
       const body = await readBody(req);
       const ctx = makeCtx(req, url, body);
       const isControl = url.pathname.startsWith('/test-control/');
