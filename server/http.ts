@@ -99,7 +99,8 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // A client that hangs up mid-body is not a server fault.
+    req.on('error', () => reject(new HttpError(400, 'The request was cut off')));
   });
 }
 
