@@ -30,7 +30,13 @@ export function registerEventRoutes({ router, db }: RouteDeps): void {
     const entry = body as Record<string, unknown>;
     const params = entry.params === undefined ? {} : entry.params;
     if (typeof params !== 'object' || params === null || Array.isArray(params)) throw new HttpError(400, '"params" must be an object');
-    const paramsText = JSON.stringify(params);
+    let paramsText: string;
+    try {
+      paramsText = JSON.stringify(params);
+    } catch {
+      // Parsing takes any depth; writing it back out runs out of stack on very deep nesting.
+      throw new HttpError(400, '"params" is nested too deeply');
+    }
     if (paramsText.length > MAX_PARAMS_CHARS) throw new HttpError(400, '"params" is too large');
     const at = typeof entry.at === 'number' && Number.isFinite(entry.at) ? Math.trunc(entry.at) : Date.now();
     db.prepare('INSERT INTO event_log (device_id, source, name, params, at) VALUES (?, ?, ?, ?, ?)').run(
