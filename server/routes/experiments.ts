@@ -45,12 +45,14 @@ export function registerExperimentRoutes({ router, db }: RouteDeps): void {
     }
     const name = (event as Record<string, unknown> | null)?.eventName;
     if (typeof name !== 'string' || name === '') return json(400, { success: false, error: 'The event has no "eventName"' });
-    db.prepare('INSERT INTO ab_events (event_name, origin, payload, created_at) VALUES (?, ?, ?, ?)').run(
-      name,
-      origin,
-      JSON.stringify(event),
-      new Date().toISOString(),
-    );
+    let payload: string;
+    try {
+      payload = JSON.stringify(event);
+    } catch {
+      // Parsing takes any depth; writing it back out runs out of stack on very deep nesting.
+      return json(400, { success: false, error: 'The event is nested too deeply' });
+    }
+    db.prepare('INSERT INTO ab_events (event_name, origin, payload, created_at) VALUES (?, ?, ?, ?)').run(name, origin, payload, new Date().toISOString());
     return json(200, { success: true });
   });
 }
