@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshDevice } from './startup-helpers.ts';
+import { freshDevice, storedPreference } from './startup-helpers.ts';
 
 interface ManifestIcon {
   src: string;
@@ -114,7 +114,7 @@ test('the service worker controls the page and has precached every built script,
   expect(missing).toEqual([]);
 });
 
-test('offline, a reload starts the app from the cache and carries on where it was: home, and a lazily loaded screen', async ({
+test('offline, a reload starts the app from the cache and carries on where it was: home, a shortcut launch, and a lazily loaded screen', async ({
   page,
   context,
 }) => {
@@ -131,6 +131,11 @@ test('offline, a reload starts the app from the cache and carries on where it wa
   await page.reload();
   await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('terms-screen')).toHaveCount(0);
+
+  // A home-screen shortcut opens the app with a query the cache has no entry for.
+  await page.goto('/?quick_action=action_report');
+  await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedPreference(page, 'saved_qa_key')).toBe('action_report');
 
   // A page never opened before: the navigation falls back to the cached shell, whose
   // lazily loaded screen and TeX renderer come from the precache too.
