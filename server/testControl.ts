@@ -88,6 +88,12 @@ export class TestControl {
       const list = Array.isArray(input) ? input : [input];
       for (const s of list) {
         if (!s || typeof s.path !== 'string') throw new HttpError(400, 'A script needs a "path"');
+        // Build the reply now, so a body that cannot be written fails here and not on a later request.
+        try {
+          TestControl.reply(s);
+        } catch {
+          throw new HttpError(400, 'The script\'s reply cannot be built');
+        }
       }
       this.scripts.push(...list);
       return json(200, { ok: true, queued: this.scripts.length });
