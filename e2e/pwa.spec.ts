@@ -86,6 +86,15 @@ test('the manifest is linked and has what an install needs: names, start, portra
     expect(shortcut.icons?.length, shortcut.name).toBeGreaterThan(0);
     for (const icon of shortcut.icons ?? []) await expectIconLoads(request, icon);
   }
+
+  // Chromium's own verdict: the manifest parses without complaint and nothing blocks an install.
+  const cdp = await page.context().newCDPSession(page);
+  const parsed = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] };
+  expect(parsed.errors).toEqual([]);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test context is a private profile, which alone blocks installing; the other checks still run.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
 });
 
 test('the service worker controls the page and has precached every built script, style, font, wasm and animation', async ({ page }) => {
