@@ -1,9 +1,9 @@
 // Hooks for screens: their navigator, the root navigator, their own route,
 // and back interceptors that live as long as the screen.
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { backInterceptors, type BackInterceptor } from './backInterceptors.ts';
 import { NavigatorContext, RouteContext } from './contexts.ts';
-import { isRouteVisible, type NavigatorController, type Route } from './navigatorController.ts';
+import { isRouteOnstage, isRouteVisible, type NavigatorController, type Route } from './navigatorController.ts';
 
 /** The nearest navigator: a tab's stack inside a tab, else the root. */
 export function useNavigator(): NavigatorController {
@@ -37,4 +37,14 @@ export function useBackInterceptor(handler: BackInterceptor, enabled = true): vo
     // A screen under a dialog, a covering page or in a hidden tab lets the gesture pass.
     return backInterceptors.add(() => (route === null || isRouteVisible(route)) && latest.current());
   }, [enabled, route]);
+}
+
+/** Whether this element's route is on stage (true outside any navigator); redraws on change. */
+export function useRouteOnstage(): boolean {
+  const route = useRoute();
+  const subscribe = useCallback(
+    (listener: () => void) => route?.owner?.root.subscribe(listener) ?? (() => undefined),
+    [route],
+  );
+  return useSyncExternalStore(subscribe, () => route === null || isRouteOnstage(route));
 }

@@ -29,8 +29,8 @@
  * Pass `{ popOnBack: false }` to push a route the gesture leaves alone.
  */
 export { Navigator, type NavigatorProps } from './Navigator.tsx';
-export { NavigatorController, Route, isRouteVisible } from './navigatorController.ts';
-export { useBackInterceptor, useNavigator, useRootNavigator, useRoute } from './hooks.ts';
+export { NavigatorController, Route, isRouteOnstage, isRouteVisible } from './navigatorController.ts';
+export { useBackInterceptor, useNavigator, useRootNavigator, useRoute, useRouteOnstage } from './hooks.ts';
 export { backInterceptors, BackInterceptorList, type BackInterceptor } from './backInterceptors.ts';
 export { BackDispatcher } from './backDispatcher.ts';
 export type { BackHistory } from './history/backHistory.ts';

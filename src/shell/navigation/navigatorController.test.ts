@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { NavigatorController } from './navigatorController.ts';
+import { NavigatorController, isRouteOnstage } from './navigatorController.ts';
 
 function names(nav: NavigatorController) {
   return nav.routes.map((r) => r.name);
@@ -127,5 +127,37 @@ describe('NavigatorController', () => {
     expect(nav.backDepth()).toBe(0);
     expect(nav.handleBack()).toBe(false);
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('isRouteOnstage', () => {
+  it('a page covers what lies under it; a dialog or sheet does not; a hidden tab and a covered host take their pages offstage', () => {
+    const root = new NavigatorController('root');
+    root.ensureInitial('splash', { name: 'splash' });
+    const splash = root.top!;
+    void root.push('home', { name: 'home' });
+    const home = root.top!;
+    const tab = new NavigatorController('tab');
+    root.addChild(tab, home);
+    tab.ensureInitial('menu', { name: 'menu' });
+    const menu = tab.top!;
+
+    expect([isRouteOnstage(splash), isRouteOnstage(home), isRouteOnstage(menu)]).toEqual([false, true, true]);
+
+    void root.showDialog('dialog');
+    expect([isRouteOnstage(home), isRouteOnstage(menu)]).toEqual([true, true]);
+    root.pop();
+
+    void root.push('chat', { name: 'chat' });
+    expect([isRouteOnstage(home), isRouteOnstage(menu)]).toEqual([false, false]);
+    root.pop();
+
+    tab.setActive(false);
+    expect([isRouteOnstage(home), isRouteOnstage(menu)]).toEqual([true, false]);
+    tab.setActive(true);
+
+    menu.pop();
+    void tab.push('feedback');
+    expect(isRouteOnstage(menu)).toBe(false);
   });
 });

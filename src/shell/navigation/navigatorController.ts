@@ -229,3 +229,18 @@ export function isRouteVisible(route: Route): boolean {
   if (!owner.parent) return true;
   return owner.hostRoute === null || isRouteVisible(owner.hostRoute);
 }
+
+/**
+ * True while nothing opaque covers the route: no page lies above it in its navigator,
+ * its tab is shown, and the route hosting its navigator is on stage too. A dialog or
+ * sheet leaves the page under it on stage. Screens pause their animations offstage.
+ */
+export function isRouteOnstage(route: Route): boolean {
+  const owner = route.owner;
+  if (!owner || !owner.active) return false;
+  const routes = owner.routes;
+  const index = routes.indexOf(route);
+  if (index < 0) return false;
+  for (let i = index + 1; i < routes.length; i++) if (routes[i].kind === 'page') return false;
+  return owner.hostRoute === null || isRouteOnstage(owner.hostRoute);
+}

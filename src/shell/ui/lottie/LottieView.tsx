@@ -2,6 +2,7 @@
 // is loaded on first use so it does not weigh on the app's first visit.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { logger } from '../../../core/logger.ts';
+import { useRouteOnstage } from '../../navigation/hooks.ts';
 import { assetUrl } from '../tokens/images.ts';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
@@ -25,21 +26,34 @@ export interface LottieViewProps {
 
 export function LottieView({ src, loop = true, height, width = '100%', style, testId }: LottieViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const animation = useRef<{ play(): void; pause(): void } | null>(null);
+  // A page covered by another (the splash under the home shell) stops drawing frames.
+  const onstage = useRouteOnstage();
+  const onstageNow = useRef(onstage);
+  useEffect(() => {
+    onstageNow.current = onstage;
+    if (onstage) animation.current?.play();
+    else animation.current?.pause();
+  }, [onstage]);
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
     void loadPlayer()
       .then((lottie) => {
         if (cancelled || !host.current) return;
-        const animation = lottie.loadAnimation({
+        const loaded = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: onstageNow.current,
           path: assetUrl(src),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
-        destroy = () => animation.destroy();
+        animation.current = loaded;
+        destroy = () => {
+          animation.current = null;
+          loaded.destroy();
+        };
       })
       .catch((error: unknown) => logger.warn('Lottie player failed: ', error));
     return () => {
