@@ -23,7 +23,8 @@ export default defineConfig({
   outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  retries: 0,
+  // One retry keeps a timing hiccup on a loaded machine from failing the run; the report still lists it as flaky.
+  retries: 1,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

@@ -110,6 +110,10 @@ test('taps build the formula, drawn by KaTeX with its caret', async ({ page }) =
 
 test('a key released before its highlight has risen still fades from the full third', async ({ page }) => {
   await openKeyboard(page);
+  // Slow every animation down so the 200 ms fade is still there to be read on a busy machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
   await key(page, '7').tap(); // down and up at once, well inside the 50 ms rise
   const fade = await key(page, '7')
     .locator('.mk-key-highlight')

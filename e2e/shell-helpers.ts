@@ -54,3 +54,10 @@ export async function requestsTo(request: APIRequestContext, path: string, devic
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/** Waits until no pushed page is still sliding in, so boxes measure where the page rests. */
+export async function pushSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => (a as CSSAnimation).animationName !== 'velora-slide-in' || a.playState === 'finished'),
+  );
+}

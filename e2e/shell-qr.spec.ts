@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { writeQrClip } from './shell-fakeCamera.ts';
-import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
+import { prepareDevice, pushSettled, requestsTo, script } from './shell-helpers.ts';
 
 // Each worker films its own code (quotes included, which the page strips before sending).
 const codeText = `"velora-ext-${process.pid}"`;
@@ -80,6 +80,8 @@ test.describe('QR linking', () => {
     // No user on the backend for this device: the link is refused and the page stays.
     await prepareDevice(page);
     await page.goto('/dev/shell?open=qr');
+    await expect(page.getByTestId('qr-hole')).toBeVisible();
+    await pushSettled(page);
     const area = await page.getByTestId('qr-scanner').boundingBox();
     const hole = await page.getByTestId('qr-hole').boundingBox();
     const frame = await page.getByTestId('qr-frame').boundingBox();

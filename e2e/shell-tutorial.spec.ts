@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, prepareDevice } from './shell-helpers.ts';
+import { pressBack, prepareDevice, pushSettled } from './shell-helpers.ts';
 
 /** A finger drag across the screen, as touch events with the given step between moves. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, step: number) {
@@ -77,6 +77,7 @@ test.describe('crop tutorial', () => {
 
   test('the picture is as tall as the screen, 3/4 of that wide, centred on a narrow screen', async ({ page }) => {
     await openTutorial(page);
+    await pushSettled(page);
     const box = await page.locator('.tutorial-image').boundingBox();
     const { width, height } = page.viewportSize()!;
     expect(box!.height).toBeCloseTo(height, 0);
