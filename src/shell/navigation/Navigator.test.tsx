@@ -26,6 +26,22 @@ describe('<Navigator>', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  it('a route whose builder throws shows the red panel in its place; the pages under it keep working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = new NavigatorController('root');
+    render(<Navigator root controller={controller} history={new FakeBackHistory()} initialPage={<Counter label="home" />} />);
+    act(() => {
+      void controller.showDialog(() => {
+        throw new Error('no dialog today');
+      }, { name: 'broken' });
+    });
+    expect(screen.getByTestId('ui-error-panel')).toHaveTextContent('UI Error: Error: no dialog today');
+    act(() => void controller.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
   it('a screen closes its own route with a result through useRoute', async () => {
     let pushed: Promise<unknown> | undefined;
     function Home() {

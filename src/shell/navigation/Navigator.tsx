@@ -1,7 +1,7 @@
 // The host of a navigator: draws its routes as stacked layers (pages, dialogs
 // over a barrier, bottom sheets), registers a nested navigator under the route
 // that holds it, and, for the root, keeps the browser history in step and shows snack bars.
-import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { GlobalKey, NavigatorHandle, PushOptions, RouteContent } from '../../core/app/navigatorHandle.ts';
 import { BackDispatcher } from './backDispatcher.ts';
 import { NavigatorContext, RouteContext } from './contexts.ts';
@@ -85,11 +85,19 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
+// The builder runs once per route, so a stack change does not rebuild lower pages.
+// It runs inside the route's error boundary, so a builder that throws is caught too.
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return <>{route.render()}</>;
+});
+
 const RouteLayer = memo(function RouteLayer({ route, index, covered }: { route: Route; index: number; covered: boolean }) {
-  // The builder runs once per route, so a stack change does not rebuild lower pages.
-  const built = useMemo(() => route.render(), [route]);
   // A route whose screen fails to draw shows the red panel; the routes around it keep working.
-  const content = <ErrorBoundary>{built}</ErrorBoundary>;
+  const content = (
+    <ErrorBoundary>
+      <RouteBody route={route} />
+    </ErrorBoundary>
+  );
   const common = {
     'data-route': route.name ?? route.kind,
     'aria-hidden': covered || undefined,
