@@ -12,6 +12,8 @@ type Body<R> = R extends unknown ? Omit<R, 'id' | 'name'> : never;
 class WorkerChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Set once the worker has died (its script failed to load or run): it answers nothing more. */
+  private failure: Error | undefined;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -24,12 +26,22 @@ class WorkerChannel {
     };
     worker.onerror = (event) => {
       const error = new Error(`Database worker failed: ${event.message}`);
+      this.failure = error;
       for (const waiter of this.pending.values()) waiter.reject(error);
       this.pending.clear();
     };
   }
 
+  get failed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+  }
+
   call<T>(name: string, body: Body<WorkerRequest>): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
@@ -58,6 +70,11 @@ export class WebSqliteOpener implements SqliteOpener {
 
   async open(name: string): Promise<SqliteDatabase> {
     try {
+      // A dead worker would leave every later call waiting for ever: start a new one.
+      if (this.channel?.failed) {
+        this.channel.terminate();
+        this.channel = undefined;
+      }
       this.channel ??= new WorkerChannel(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
       await this.channel.call(name, { op: 'open' });
       this.storage = 'opfs-sahpool';
