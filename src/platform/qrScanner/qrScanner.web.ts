@@ -110,12 +110,13 @@ export class WebQrScannerController implements QrScannerController {
     const generation = this.generation;
     const video = this.video;
     if (!video) return;
+    const opening = this.camera.openStream();
     try {
       const [detector, stream] = await Promise.all([
         loadDetector().catch((error: unknown) => {
           throw new CameraError('unsupported', error instanceof Error ? error.message : String(error));
         }),
-        this.camera.openStream(),
+        opening,
       ]);
       if (generation !== this.generation || this.disposed) {
         closeStream(stream);
@@ -130,6 +131,8 @@ export class WebQrScannerController implements QrScannerController {
       this.lastWasEmpty = false;
       this.schedule(detector, generation);
     } catch (error) {
+      // The camera may have opened while the decoder failed to load: turn it off again.
+      opening.then(closeStream, () => undefined);
       if (generation !== this.generation) return;
       const cameraError = toCameraError(error);
       this.setError({ code: cameraError.code, details: { message: cameraError.message } });
