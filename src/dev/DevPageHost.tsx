@@ -2,7 +2,8 @@ import { lazy, Suspense, useMemo } from 'react';
 import { devPages } from './registry.ts';
 
 export function DevPageHost({ name }: { name: string }) {
-  const load = devPages[name];
+  // Only the page names themselves: the address never reaches the object's inherited members.
+  const load = Object.hasOwn(devPages, name) ? devPages[name] : undefined;
   const Page = useMemo(() => (load ? lazy(load) : undefined), [load]);
   if (!Page) {
     return (
