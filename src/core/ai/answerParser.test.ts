@@ -47,6 +47,9 @@ describe('reading a reply choice', () => {
     ['an unescaped \\beta', String.raw`{"answer":"\beta","data":[]}`, '\\beta'],
     ['an escaped \\frac', String.raw`{"answer":"\\frac{1}{2}","data":[]}`, '\\frac{1}{2}'],
     ['an unescaped \\sqrt, mended by the clean-up', String.raw`{"answer":"\sqrt{4} = 2","data":[]}`, '\\sqrt{4} = 2'],
+    ['unescaped display delimiters', String.raw`{"answer":"\[x^2\]","data":[]}`, '\\[x^2\\]'],
+    ['unescaped set braces beside \\sqrt', String.raw`{"answer":"\{1, 2\} \sqrt{4}","data":[]}`, '\\{1, 2\\} \\sqrt{4}'],
+    ['escaped display delimiters', String.raw`{"answer":"\\[x^2\\]","data":[]}`, '\\[x^2\\]'],
   ])('keeps %s', (_name, content, answer) => {
     expect(FullMessageData.fromJson(choice(content)).answer).toBe(answer);
     expect(FullMessageData.fromJson(choice(fence(content))).answer).toBe(answer);

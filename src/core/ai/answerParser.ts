@@ -44,10 +44,12 @@ export function fixJsonFormatting(text: string): string {
 }
 
 // "\f" and "\b" are JSON escapes nobody sends on purpose before a letter; an
-// engine writing TeX unescaped means "\frac" or "\beta". Odd runs only, so
-// an escaped backslash ("\\frac") is left alone.
+// engine writing TeX unescaped means "\frac" or "\beta". A lone backslash before
+// a bracket or brace is never valid JSON, and the clean-up's bracket step undoes
+// its own doubling there, so "\[x\]" would never read: it is TeX too. Odd runs
+// only, so an escaped backslash ("\\frac") is left alone.
 function protectTexEscapes(text: string): string {
-  return text.replace(/(?<!\\)((?:\\\\)*)\\([fb])(?=[A-Za-z])/g, '$1\\\\$2');
+  return text.replace(/(?<!\\)((?:\\\\)*)\\([fb](?=[A-Za-z])|[[\]{}])/g, '$1\\\\$2');
 }
 
 const FAILED = Symbol('failed');
