@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const field = (page: Page) => page.getByTestId('math-field');
 const keyboard = (page: Page) => page.getByTestId('math-keyboard');
@@ -223,4 +223,13 @@ test('on a wide screen the keyboard content is 500 wide and centred', async ({ p
   expect(Math.round(grid.x + grid.width / 2)).toBe(450);
   const row = (await page.getByTestId('math-keys').locator('.mk-row').first().boundingBox())!;
   expect(Math.round(row.height)).toBe(56);
+});
+
+test('TeX labels of the keys and the variable strip are drawn at 22, like the text labels', async ({ page }) => {
+  await openKeyboard(page);
+  await key(page, 'page').tap();
+  const size = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size(key(page, '\\sqrt{\\Box}').locator('.katex'))).toBe('22px');
+  expect(await size(keyboard(page).locator('[data-variable="x"] .katex'))).toBe('22px');
+  expect(await size(key(page, 'page').locator('span'))).toBe('22px');
 });
