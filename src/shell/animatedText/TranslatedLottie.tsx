@@ -1,8 +1,10 @@
 // A looping Lottie animation whose text layers pass through a replacement before it plays.
 // The animation file is fetched once per address and kept; the light SVG player (no `eval`)
-// is loaded on first use.
+// is loaded on first use. A page covered by another (the intro under the home shell) stops
+// drawing frames.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { logger } from '../../core/logger.ts';
+import { useRouteOnstage } from '../navigation/hooks.ts';
 import { assetUrl } from '../ui/tokens/images.ts';
 import { replaceLottieTexts } from './lottieText.ts';
 import type { TextReplacement } from './translationHelper.ts';
@@ -37,6 +39,14 @@ export interface TranslatedLottieProps {
 
 export function TranslatedLottie({ src, replace, fit = 'contain', style, testId }: TranslatedLottieProps) {
   const host = useRef<HTMLDivElement>(null);
+  const animation = useRef<{ play(): void; pause(): void } | null>(null);
+  const onstage = useRouteOnstage();
+  const onstageNow = useRef(onstage);
+  useEffect(() => {
+    onstageNow.current = onstage;
+    if (onstage) animation.current?.play();
+    else animation.current?.pause();
+  }, [onstage]);
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
@@ -44,15 +54,19 @@ export function TranslatedLottie({ src, replace, fit = 'contain', style, testId 
     Promise.all([player, loadFile(src)])
       .then(([lottie, data]) => {
         if (cancelled || !host.current) return;
-        const animation = lottie.loadAnimation({
+        const loaded = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: onstageNow.current,
           animationData: replaceLottieTexts(data, replace),
           rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
-        destroy = () => animation.destroy();
+        animation.current = loaded;
+        destroy = () => {
+          animation.current = null;
+          loaded.destroy();
+        };
       })
       .catch((error: unknown) => logger.warn('Animation not shown: ', error));
     return () => {
