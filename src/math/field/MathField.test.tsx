@@ -55,6 +55,11 @@ describe('MathField', () => {
     expect(screen.queryByText('Ask me any math question')).toBeNull();
     expect(field.querySelector('[data-tex]')?.getAttribute('data-tex')).toMatch(/^\\displaystyle \{x\}\\textcolor\{#[0-9a-f]{6}\}\{\\cursor\}$/);
     expect(log.lines).toEqual(['init state math keyboard', 'handle key', 'entering handle character', 'starting character x  lowecaseCharacter x']);
+    // A shortcut is the browser's: it is logged like every key-down but edits nothing.
+    log.lines.length = 0;
+    fireEvent.keyDown(field, { key: 'c', ctrlKey: true });
+    expect(log.lines).toEqual(['handle key', 'entering handle character']);
+    expect(field.querySelector('[data-tex]')?.getAttribute('data-tex')).not.toContain('cos');
     log.restore();
   });
 

@@ -172,8 +172,8 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     logger.log('handle key');
     // Shortcuts stay the browser's; AltGr (reported as Ctrl+Alt on some systems) still types.
-    if ((event.ctrlKey || event.metaKey) && !event.getModifierState('AltGraph')) return;
-    if (handleHardwareKey({ key: event.key }, controller, variables, submit)) event.preventDefault();
+    const shortcut = (event.ctrlKey || event.metaKey) && !event.getModifierState('AltGraph');
+    if (handleHardwareKey({ key: event.key, shortcut }, controller, variables, submit)) event.preventDefault();
   };
 
   const variableKey = variables.join('\u0000');

@@ -15,6 +15,8 @@ import { allKeys } from '../keyboard/layouts.ts';
 export interface HardwareKey {
   /** The DOM `KeyboardEvent.key`: a printed character or a named key ("Backspace", "ArrowLeft" …). */
   key: string;
+  /** A Ctrl or Meta shortcut: the browser keeps it and no edit happens. */
+  shortcut?: boolean;
 }
 
 /** The typed character of a key event, or none for named keys. "Dead" counts: the power key claims it. */
@@ -97,6 +99,7 @@ export function handleHardwareKey(
   submit: () => void,
 ): boolean {
   logger.log('entering handle character');
+  if (event.shortcut) return false;
   if (handleCharacter(characterOf(event.key), allKeys, controller, variables)) return true;
   return handleNamedKey(event.key, allKeys, controller, submit);
 }
