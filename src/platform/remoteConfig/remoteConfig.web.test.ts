@@ -88,4 +88,17 @@ describe('BackendRemoteConfig', () => {
     expect(config.getString('mathpix_app_key')).toBe('secret-key');
     expect(storage.items.get(REMOTE_CONFIG_CACHE_KEY)).not.toContain('secret-key');
   });
+
+  it('fetches again within the minimum interval when the last reply held OCR credentials, so they are not lost', async () => {
+    const clock = { now: 5_000 };
+    const first = service('rc-6', clock);
+    await backend.script({ path: '/remote-config', deviceId: 'rc-6', body: { mathpix_app_id: 'remote-id', other: 'x' }, times: 2 });
+    await first.config.fetchAndActivate();
+    clock.now += 10_000;
+    const reloaded = service('rc-6', clock, first.storage);
+    await reloaded.config.fetchAndActivate();
+    expect(reloaded.asked).toHaveLength(1);
+    expect([reloaded.config.getString('mathpix_app_id'), reloaded.config.getString('other')]).toEqual(['remote-id', 'x']);
+    expect(first.storage.items.get(REMOTE_CONFIG_CACHE_KEY)).not.toContain('remote-id');
+  });
 });

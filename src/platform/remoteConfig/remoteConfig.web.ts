@@ -11,6 +11,8 @@ const NOT_CACHED = new Set(['mathpix_app_id', 'mathpix_app_key']);
 interface Cache {
   fetchedAt: number;
   values: Record<string, RemoteValue>;
+  /** The reply held values left out of the cache, so the cache alone cannot stand for it. */
+  incomplete?: boolean;
 }
 
 export interface BackendRemoteConfigOptions {
@@ -50,7 +52,7 @@ export class BackendRemoteConfig implements RemoteConfigService {
   async fetchAndActivate(): Promise<boolean> {
     const now = (this.options.now ?? Date.now)();
     const cached = this.readCache();
-    if (cached && now - cached.fetchedAt < this.settings.minimumFetchIntervalMillis) {
+    if (cached && !cached.incomplete && now - cached.fetchedAt < this.settings.minimumFetchIntervalMillis) {
       const changed = JSON.stringify(cached.values) !== JSON.stringify(this.active);
       this.active = cached.values;
       return changed;
@@ -65,7 +67,9 @@ export class BackendRemoteConfig implements RemoteConfigService {
     if (response.status !== 200) throw new Error(`Remote config fetch failed with status ${response.status}`);
     const values: unknown = JSON.parse(response.text());
     if (!isValueMap(values)) throw new Error('Remote config reply is not a map of values');
-    this.writeCache({ fetchedAt: now, values: Object.fromEntries(Object.entries(values).filter(([key]) => !NOT_CACHED.has(key))) });
+    const cachedValues = Object.fromEntries(Object.entries(values).filter(([key]) => !NOT_CACHED.has(key)));
+    const incomplete = Object.keys(cachedValues).length < Object.keys(values).length;
+    this.writeCache({ fetchedAt: now, values: cachedValues, ...(incomplete ? { incomplete } : {}) });
     this.active = values;
     return true;
   }
