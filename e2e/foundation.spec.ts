@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { createServer } from 'node:net';
 import de from '../src/core/catalogue/locales/de.json' with { type: 'json' };
 import en from '../src/core/catalogue/locales/en.json' with { type: 'json' };
 
@@ -42,6 +43,33 @@ test.describe('foundation services in the built app', () => {
     }
     expect(ids[0]).not.toBe(ids[1]);
   });
+});
+
+/** A loopback port that was free a moment ago, so nothing answers on it. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe('the online check', () => {
+  for (const [name, probe, expected] of [
+    ['an answering server on another origin counts as online', (base: string) => Promise.resolve(`${base.replace('127.0.0.1', 'localhost')}/health`), 'online'],
+    ['an address where nothing listens counts as offline', async () => `http://127.0.0.1:${await closedPort()}/health`, 'offline'],
+  ] as const) {
+    test(name, async ({ page, baseURL }) => {
+      await page.addInitScript((url) => {
+        (window as { __VELORA_SETTINGS__?: object }).__VELORA_SETTINGS__ = { onlineCheckUrl: url };
+      }, await probe(baseURL!));
+      await page.goto('/dev/catalogue');
+      await expect(page.getByTestId('online')).toHaveText(expected);
+    });
+  }
 });
 
 test.describe('a German browser', () => {

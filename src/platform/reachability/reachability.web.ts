@@ -17,7 +17,8 @@ export class WebReachability implements Reachability {
     const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
     try {
       // Any HTTP answer proves the way there works; only a failed connection means offline.
-      await this.fetcher(this.probeUrl(), { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+      // No CORS: a probe address on another origin answers opaquely instead of failing.
+      await this.fetcher(this.probeUrl(), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
       return true;
     } catch {
       return false;

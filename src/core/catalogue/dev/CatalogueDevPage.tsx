@@ -1,8 +1,10 @@
-// Development page: a few catalogue texts in the resolved locale, the device id, and one
-// stored preference with a button to change it (all three must survive a reload).
+// Development page: a few catalogue texts in the resolved locale, the device id, one
+// stored preference with a button to change it (all three must survive a reload), and
+// the online check.
 import { useEffect, useState } from 'react';
 import { App } from '../../app/app.ts';
 import { Storage } from '../../storage/storage.ts';
+import { hasInternetConnection } from '../../utils/device.ts';
 import { CatalogueProvider, useS } from '../CatalogueProvider.tsx';
 import { S } from '../S.ts';
 
@@ -31,12 +33,14 @@ function Texts() {
 function DeviceFacts() {
   const [ready, setReady] = useState(false);
   const [note, setNote] = useState<string | undefined>(undefined);
+  const [online, setOnline] = useState<boolean | undefined>(undefined);
 
   useEffect(() => {
     void App.init().then(() => {
       setNote(Storage.getStringValue(DEV_PREFERENCE_KEY));
       setReady(true);
     });
+    void hasInternetConnection().then(setOnline);
   }, []);
 
   if (!ready) return <p>Opening the preference store…</p>;
@@ -51,6 +55,8 @@ function DeviceFacts() {
       <dd data-testid="device-id">{App.deviceId ?? '(none)'}</dd>
       <dt>{DEV_PREFERENCE_KEY}</dt>
       <dd data-testid="stored-note">{note ?? '(unset)'}</dd>
+      <dt>Utils.hasInternetConnection</dt>
+      <dd data-testid="online">{online === undefined ? '(checking)' : online ? 'online' : 'offline'}</dd>
       <dd>
         <button type="button" onClick={save} style={{ padding: '8px 16px' }}>
           Store a new value
