@@ -31,7 +31,13 @@ async function recognize(image: Buffer): Promise<string> {
   if (idleTimer) clearTimeout(idleTimer);
   // Without an error handler the library also throws a failed job out of its message
   // listener, which ends the whole server; the job's own promise still rejects.
-  worker ??= createWorker('eng', 1, { langPath: langPath(), gzip: true, cacheMethod: 'none', errorHandler: () => undefined });
+  worker ??= createWorker('eng', 1, { langPath: langPath(), gzip: true, cacheMethod: 'none', errorHandler: () => undefined }).catch(
+    (error: unknown) => {
+      // A worker that failed to start is not kept: the next request starts a new one.
+      worker = undefined;
+      throw error;
+    },
+  );
   const current = await worker;
   try {
     return (await current.recognize(image)).data.text;
