@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { prepareDevice } from './shell-helpers.ts';
 
 test('the intro subtitle wraps between fragments and centres the wrapped group as a whole', async ({ page }) => {
   await page.goto('/dev/ui');
@@ -27,4 +28,21 @@ test('the intro subtitle wraps between fragments and centres the wrapped group a
   const rightGap = column.x + column.width - (box.x + box.width);
   expect(leftGap).toBeGreaterThan(5);
   expect(Math.abs(leftGap - rightGap)).toBeLessThan(1.5);
+});
+
+test('the screen frame fills the box it is given: in a tab it ends at the tab bar, under a header at the screen edge', async ({ page }) => {
+  const bottomOf = async (testId: string) => {
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    return box.y + box.height;
+  };
+  await prepareDevice(page);
+  await page.goto('/dev/shell?open=home');
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByTestId('bg-container')).toBeVisible();
+  const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+  await expect.poll(() => bottomOf('bg-container')).toBeCloseTo(bar.y, 0);
+
+  await page.goto('/dev/shell?open=qr');
+  await expect(page.getByTestId('bg-container')).toBeVisible();
+  await expect.poll(() => bottomOf('bg-container')).toBeCloseTo(page.viewportSize()!.height, 0);
 });

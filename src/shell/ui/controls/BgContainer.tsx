@@ -1,12 +1,13 @@
-// The black screen frame most screens sit in. The frame shrinks with the
-// on-screen keyboard (the dynamic viewport), like the toolkit's default.
+// The black screen frame most screens sit in. It fills the box it is given (the
+// whole screen on the root, the space above the tab bar in a tab), which shrinks
+// with the on-screen keyboard, like the toolkit's default.
 import type { ReactNode } from 'react';
 
 function Frame({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#000', width: '100%', height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}
+      style={{ background: '#000', width: '100%', height: '100%', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: 'transparent' }}>{children}</div>
     </div>
