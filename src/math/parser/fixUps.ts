@@ -91,8 +91,8 @@ export function fixUp(tokens: Token[]): void {
     if (unaryMinus && previous.kind === 'l') {
       tokens.splice(i, 0, zeroOperand);
       i += 2;
-    } else if (unaryMinus && operatorPrecedence(previous) === 1) {
-      // A comparison's right side may be negative: x \ge -1.
+    } else if (unaryMinus && (operatorPrecedence(previous) === 1 || previous.value === '\\to')) {
+      // A comparison's right side, or the value a limit approaches, may be negative: x \ge -1.
       tokens.splice(i, 0, zeroOperand);
       i += 2;
     } else if (i < last && token.kind === 'b') {

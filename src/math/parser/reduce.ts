@@ -119,7 +119,7 @@ export class Reduction {
   private step({ value, at }: PostfixEntry): void {
     if (value instanceof Differential) return this.differential(value, at);
     if (typeof value === 'number') {
-      logger.log('outputStack[i] ', value);
+      logger.log('outputStack[i] ', String(value));
       return this.push(new NumberNode(value), at, [at]);
     }
     const binary = binaryNodes[value];
@@ -165,7 +165,7 @@ export class Reduction {
       case '\\lim': {
         const top = this.pop(at);
         const second = this.pop(at);
-        logger.log(`[${[...this.stack.map((item) => item.node), second.node, top.node].map(String).join(', ')}]`);
+        logger.log(`[${this.stack.map((item) => String(item.node)).join(', ')}]`);
         const third = this.pop(at);
         return this.push(new Limit([third.node, second.node, top.node]), at, [at, third, second, top]);
       }
@@ -203,7 +203,7 @@ export class Reduction {
 
   /** A differential goes under the integral's lower bound, upper bound and integrand. */
   private differential(value: Differential, at: number): void {
-    logger.log('outputStack[i] ', value);
+    logger.log('outputStack[i] ', String(value));
     const index = this.stack.length - 3;
     if (index < 0) throw new TeXParseError('outOfRange', at);
     const node = new Variable(value.prefix + value.letters);

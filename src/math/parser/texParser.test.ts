@@ -77,6 +77,7 @@ describe('mended readings', () => {
     ['a double integral', '\\int_{0}^{1}\\int_{0}^{2}{x}{y}\\,d{x}\\,d{y}', 'int_{{0}}^{{1}}{int_{{0}}^{{2}}{(x * y)} \\,dx } \\,dy '],
     ['a negative right side of a comparison', '{x}\\ge-1', '(x >= (-1))'],
     ['a negative right side of an equation', '{y}=-{x}^{2}+1', '(y = ((-(x^2)) + 1))'],
+    ['a limit approaching a negative value', '\\lim_{{x}\\to-\\infty}\\frac{1}{{x}}', 'lim_{x \\to {(-Infinity)}}{{(1 / x)}}'],
   ])('%s', (_name, tex, expected) => {
     expect(tree(tex)).toBe(expected);
   });
@@ -118,5 +119,13 @@ describe('diagnostics', () => {
       'outputStack[i] x',
       'outputStack[i] 1',
     ]);
+  });
+
+  it('writes infinity and differentials as text, and the limit line after its two pops', () => {
+    new TeXParser('\\lim_{{x}\\to\\infty}\\int_{0}^{1}{x}\\,d{t}').parse();
+    expect(log.lines).toContain('outputStack[i] Infinity');
+    expect(log.lines).toContain('outputStack[i] (\\,d, t)');
+    // Left on the stack: the limit's variable, below the value and the integral just popped.
+    expect(log.lines).toContain('[x]');
   });
 });
