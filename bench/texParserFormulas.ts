@@ -40,9 +40,19 @@ export const keyPresses: fc.Arbitrary<string> = fc.letrec<{ items: string; item:
 export interface Formula {
   readonly tex: string;
   readonly canonical: string;
+  /**
+   * Whether the formula's tree would run on into a following exponent ("power":
+   * a unary minus or an integral) or also into a following product ("product":
+   * a sum, limit or derivative); the printer then puts it in parentheses there.
+   */
+  readonly opens?: 'power' | 'product';
 }
 
-const f = (tex: string, canonical: string): Formula => ({ tex, canonical });
+const f = (tex: string, canonical: string, opens?: Formula['opens']): Formula => ({ tex, canonical, opens });
+const negated = (tex: string, operand: Formula): Formula =>
+  f(tex, `-${operand.canonical}`, operand.opens === 'product' ? 'product' : 'power');
+const asBase = (e: Formula) => (e.opens ? `(${e.canonical})` : e.canonical);
+const asFirstFactor = (e: Formula) => (e.opens === 'product' ? `(${e.canonical})` : e.canonical);
 
 const number = fc.oneof(
   fc.nat({ max: 999 }).map(String),
@@ -53,7 +63,7 @@ const variable = variableName.map((v) => f(`{${v}}`, `{${v}}`));
 
 // A sum, integral, limit or derivative takes the whole term after it, so
 // where one is a factor among others it is written in parentheses.
-const bigOperator = (tex: string, canonical: string) => f(`(${tex})`, canonical);
+const bigOperator = (tex: string, canonical: string, opens: Formula['opens'] = 'product') => f(`(${tex})`, canonical, opens);
 
 const calls: readonly (readonly [string, string])[] = [
   ['\\sin(', '\\sin('],
@@ -69,11 +79,11 @@ export const wellFormedFormula: fc.Arbitrary<Formula> = fc.letrec<{ term: Formul
   expression: fc.oneof(
     { maxDepth: 3 },
     tie('term'),
-    tie('term').map((t) => f(`-${t.tex}`, `-${t.canonical}`)),
+    tie('term').map((t) => negated(`-${t.tex}`, t)),
     fc.tuple(tie('term'), fc.constantFrom('+', '-'), tie('term')).map(([a, op, b]) =>
       // A typed zero before "-" reads as a unary minus.
       op === '-' && a.canonical === '0'
-        ? f(a.tex + op + b.tex, `-${b.canonical}`)
+        ? negated(a.tex + op + b.tex, b)
         : f(a.tex + op + b.tex, `(${a.canonical}${op}${b.canonical})`),
     ),
     fc
@@ -86,9 +96,9 @@ export const wellFormedFormula: fc.Arbitrary<Formula> = fc.letrec<{ term: Formul
     // Juxtaposed factors multiply, except a number after another factor or anything after "!".
     fc.tuple(tie('factor'), tie('factor')).map(([a, b]) => {
       const tex = /^\d/.test(b.tex) || a.tex.endsWith('!') ? `${a.tex}\\cdot${b.tex}` : a.tex + b.tex;
-      return f(tex, `(${a.canonical}\\cdot${b.canonical})`);
+      return f(tex, `(${asFirstFactor(a)}\\cdot${b.canonical})`);
     }),
-    fc.tuple(tie('factor'), tie('factor')).map(([a, b]) => f(`${a.tex}\\cdot${b.tex}`, `(${a.canonical}\\cdot${b.canonical})`)),
+    fc.tuple(tie('factor'), tie('factor')).map(([a, b]) => f(`${a.tex}\\cdot${b.tex}`, `(${asFirstFactor(a)}\\cdot${b.canonical})`)),
   ),
   factor: fc.oneof(
     { maxDepth: 3 },
@@ -96,12 +106,12 @@ export const wellFormedFormula: fc.Arbitrary<Formula> = fc.letrec<{ term: Formul
     variable,
     fc.constant(f('{\\pi}', '{\\pi}')),
     fc.constant(f('\\infty', '\\infty')),
-    tie('expression').map((e) => f(`(${e.tex})`, e.canonical)),
+    tie('expression').map((e) => f(`(${e.tex})`, e.canonical, e.opens)),
     fc.tuple(variable, fc.constantFrom('2', '3')).map(([v, p]) => f(`${v.tex}^{${p}}`, `(${v.canonical}^{${p}})`)),
     fc.tuple(variable, tie('expression')).map(([v, e]) => f(`${v.tex}^{${e.tex}}`, `(${v.canonical}^{${e.canonical}})`)),
     fc.tuple(tie('expression'), tie('expression')).map(([a, b]) => f(`\\frac{${a.tex}}{${b.tex}}`, `(\\frac{${a.canonical}}{${b.canonical}})`)),
     tie('expression').map((e) => f(`\\sqrt{${e.tex}}`, `\\sqrt{${e.canonical}}`)),
-    fc.tuple(number, tie('expression')).map(([n, e]) => f(`\\sqrt[${n.tex}]{${e.tex}}`, `(${e.canonical}^{(\\frac{1}{${n.canonical}})})`)),
+    fc.tuple(number, tie('expression')).map(([n, e]) => f(`\\sqrt[${n.tex}]{${e.tex}}`, `(${asBase(e)}^{(\\frac{1}{${n.canonical}})})`)),
     fc.tuple(number, tie('expression')).map(([n, e]) => f(`\\log_{${n.tex}}(${e.tex})`, `\\log_{${n.canonical}}(${e.canonical})`)),
     tie('expression').map((e) => f(`\\ln(${e.tex})`, `\\log_{{e}}(${e.canonical})`)),
     fc.tuple(fc.constantFrom(...calls), tie('expression')).map(([[key, head], e]) => f(`${key}${e.tex})`, `${head}${e.canonical})`)),
@@ -109,7 +119,7 @@ export const wellFormedFormula: fc.Arbitrary<Formula> = fc.letrec<{ term: Formul
       bigOperator(`\\sum_{${v.tex}=${n.tex}}^{{n}}${t.tex}`, `\\sum_{(${v.canonical}=${n.canonical})}^{{n}}${t.canonical}`),
     ),
     fc.tuple(number, number, tie('term'), variableName).map(([a, b, t, v]) =>
-      bigOperator(`\\int_{${a.tex}}^{${b.tex}}${t.tex}\\,d{${v}}`, `\\int_{${a.canonical}}^{${b.canonical}}${t.canonical}{\\,d${v}}`),
+      bigOperator(`\\int_{${a.tex}}^{${b.tex}}${t.tex}\\,d{${v}}`, `\\int_{${a.canonical}}^{${b.canonical}}${t.canonical}{\\,d${v}}`, 'power'),
     ),
     fc.tuple(variable, tie('factor'), tie('term')).map(([v, a, t]) =>
       bigOperator(`\\lim_{${v.tex}\\to${a.tex}}${t.tex}`, `\\lim_{${v.canonical}\\to${a.canonical}}${t.canonical}`),

@@ -54,8 +54,30 @@ describe('mended readings reach the canonical TeX', () => {
     ['an integral of a product', '\\int_{0}^{2}3{x}\\,d{x}', '\\int_{0}^{2}(3\\cdot{x}){\\,dx}'],
     ['an integral of a fraction', '\\int_{1}^{2}\\frac{1}{{x}}\\,d{x}', '\\int_{1}^{2}(\\frac{1}{{x}}){\\,dx}'],
     ['x ≥ −1', '{x}\\ge-1', '({x}\\ge-1)'],
+    ['a limit towards −∞', '\\lim_{{x}\\to-\\infty}{x}', '\\lim_{{x}\\to-\\infty}{x}'],
   ])('%s', (_name, tex, expected) => {
     expect(canonical(tex)).toBe(expected);
+  });
+});
+
+describe('canonical TeX keeps the meaning of the tree', () => {
+  // A negative base, or a sum, limit, derivative or integral before "^", "!" or
+  // a product, is bracketed; written bare it would read as another formula.
+  it.each([
+    ['a negative base', '(-2)^{2}', '((-2)^{2})'],
+    ['the negated power beside it', '-2^{2}', '-(2^{2})'],
+    ['a factorial of a negative', '(-{x})!', '{(-{x})!}'],
+    ['an n-th root of a negative', '\\sqrt[3]{-8}', '((-8)^{(\\frac{1}{3})})'],
+    ['a sum times a factor', '(\\sum_{{i}=1}^{{n}}{i}){x}', '((\\sum_{({i}=1)}^{{n}}{i})\\cdot{x})'],
+    ['a negated limit times a factor', '(-\\lim_{{x}\\to0}{x})\\cdot2', '((-\\lim_{{x}\\to0}{x})\\cdot2)'],
+    ['a squared limit', '(\\lim_{{x}\\to0}{x})^{2}', '((\\lim_{{x}\\to0}{x})^{2})'],
+    ['a derivative times a factor', '(\\frac{d}{\\,d{x}}{x}){y}', '((\\frac{d}{d{x}}{x})\\cdot{y})'],
+    ['a squared integral', '(\\int_{0}^{1}{x}\\,d{x})^{2}', '((\\int_{0}^{1}{x}{\\,dx})^{2})'],
+  ])('%s', (_name, tex, expected) => {
+    const tex1 = canonical(tex);
+    expect(tex1).toBe(expected);
+    // Integrals print their differential braced, which the reader does not take back.
+    if (!tex.includes('\\int')) expect(String(new TeXParser(tex1).parse())).toBe(String(new TeXParser(tex).parse()));
   });
 });
 

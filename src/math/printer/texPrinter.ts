@@ -106,7 +106,6 @@ function on<E extends Expression>(kind: AnyClass<E>, writer: Writer<E>): void {
 const infix = (symbol: string): Writer<BinaryOperator> => (e, node, out) => put(node, out, ['(', e.first, symbol, e.second, ')']);
 on(Plus, infix('+'));
 on(Minus, infix('-'));
-on(Times, infix('\\cdot'));
 on(Equal, infix('='));
 on(Greater, infix('\\gt'));
 on(Lesser, infix('\\lt'));
@@ -115,8 +114,21 @@ on(LesserOrEqual, infix('\\le'));
 on(UnaryMinus, (e, node, out) => put(node, out, ['-', e.exp]));
 on(LeftParentheses, (e, node, out) => put(node, out, ['\\left(', e.exp]));
 on(RightParentheses, (e, node, out) => put(node, out, [e.exp, '\\right)']));
+// A unary minus, and a sum, limit, derivative or integral (whose body runs on to
+// the right), would take a following exponent or "!" into themselves when read
+// back ("-2^{2}" is −(2²)), so as a base or factorial operand they get their own
+// parentheses. A sum, limit or derivative takes a following product in the same way.
+const openToPower = (e: Expression): boolean => [UnaryMinus, Sum, Limit, Derivate, Integral].some((kind) => e instanceof kind);
+const openToProduct = (e: Expression): boolean =>
+  e instanceof Sum || e instanceof Limit || e instanceof Derivate || (e instanceof UnaryMinus && openToProduct(e.exp));
+
+function enclosedIf(open: (e: Expression) => boolean, e: Expression): readonly (string | Expression)[] {
+  return open(e) ? ['(', e, ')'] : [e];
+}
+
+on(Times, (e, node, out) => put(node, out, ['(', ...enclosedIf(openToProduct, e.first), '\\cdot', e.second, ')']));
 on(Power, (e, node, out) => {
-  put(node, out, ['(', e.first]);
+  put(node, out, ['(', ...enclosedIf(openToPower, e.first)]);
   fn(node, out, '^', [TeXArg.braces], [e.second]);
   out.push(leaf(')'));
 });
@@ -131,7 +143,7 @@ on(Integral, (e, node, out) =>
   put(node, out, ['\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2), argument(e, 3)]),
 );
 on(Sum, (e, node, out) => put(node, out, ['\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2)]));
-on(Factorial, (e, node, out) => put(node, out, ['{', argument(e, 0), '!', '}']));
+on(Factorial, (e, node, out) => put(node, out, ['{', ...enclosedIf(openToPower, argument(e, 0)), '!', '}']));
 const call = (head: string): Writer<MathFunction> => (e, node, out) => put(node, out, [head, argument(e, 0), ')']);
 on(Sin, call('\\sin('));
 on(Cos, call('\\cos('));
