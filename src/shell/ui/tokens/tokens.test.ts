@@ -79,7 +79,7 @@ describe('bubble colours', () => {
     ['image', 'blue', [0xff4188f2, 0xff2892e9], 0xffffffff],
     ['helpersClickable', 'blue', [0xff1e1f22, 0xff1e1f22], 0xffececec],
     ['clickableTemplate', 'green', [0xff1e1f22, 0xff1e1f22], 0xffececec],
-    ['audio', 'green', [0xffececec, 0xffececec], 0xffececec],
+    ['voice', 'green', [0xffececec, 0xffececec], 0xffececec],
   ])('%s on %s', (type, theme, tile, content) => {
     storeTheme(theme);
     expect(CustomColors.generateTileColor({ type }).colors).toEqual(tile);
