@@ -182,6 +182,20 @@ test('a hardware-typed formula, and Enter submits its TeX and closes the keyboar
   await expect(field(page)).not.toBeFocused();
 });
 
+test('with the focus moved by Tab onto the preview, the field keeps it and submit still closes the keyboard', async ({ page }) => {
+  await openKeyboard(page);
+  // A long formula makes the preview a scroller, which the browser lets Tab focus.
+  await page.keyboard.type('1+'.repeat(30));
+  await page.keyboard.press('Tab');
+  await expect(keyboard(page)).toBeVisible();
+  await page.keyboard.type('7');
+  await key(page, 'submit').tap();
+  await expect(page.getByTestId('demo-submitted').locator('li')).toHaveText(['1+'.repeat(30) + '7']);
+  await expect(keyboard(page)).toHaveCount(0);
+  await expect(field(page)).not.toBeFocused();
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="math-field"]')!.contains(document.activeElement))).toBe(false);
+});
+
 test.describe('under a German locale', () => {
   test.use({ locale: 'de-DE' });
 

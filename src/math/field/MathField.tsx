@@ -155,6 +155,7 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
     }
   };
 
+  const inside = (target: EventTarget | null) => target instanceof Node && !!element.current?.contains(target);
   const isKeyboardShown = () => overlay && !slide.isDismissed;
   const close = useCallback(() => slide.reverse(), [slide]);
   useImperativeHandle(ref, () => ({ get isOpen() { return isKeyboardShown(); }, close }));
@@ -189,8 +190,9 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
       aria-multiline={false}
       tabIndex={0}
       inputMode="none"
-      onFocus={() => handleFocusChanged(true)}
-      onBlur={() => handleFocusChanged(false)}
+      // The browser may move the focus onto the preview's scroller (Tab); the field keeps it then.
+      onFocus={(event) => !inside(event.relatedTarget) && handleFocusChanged(true)}
+      onBlur={(event) => !inside(event.relatedTarget) && handleFocusChanged(false)}
       onKeyDown={onKeyDown}
       onKeyUp={() => logger.log('handle key')}
       onClick={() => {

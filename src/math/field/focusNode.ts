@@ -5,8 +5,9 @@ export class MathFocusNode {
   private element: HTMLElement | null = null;
   private pending = false;
 
+  /** True while the field or an element inside it (the browser may focus its scroller) has the focus. */
   get hasFocus(): boolean {
-    return this.element !== null && this.element === this.element.ownerDocument.activeElement;
+    return this.focused() !== null;
   }
 
   requestFocus(): void {
@@ -16,7 +17,12 @@ export class MathFocusNode {
 
   unfocus(): void {
     this.pending = false;
-    if (this.hasFocus) this.element?.blur();
+    this.focused()?.blur();
+  }
+
+  private focused(): HTMLElement | null {
+    const active = this.element?.ownerDocument.activeElement;
+    return active instanceof HTMLElement && this.element?.contains(active) ? active : null;
   }
 
   /** Called by the field. */
