@@ -5,6 +5,7 @@ import { FullMessageData } from '../chat/fullMessageData.ts';
 import { Message, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { Utils } from './index.ts';
+import { MATH_PATTERN } from './text.ts';
 
 describe('Utils.isJsonString', () => {
   it.each([
@@ -34,6 +35,16 @@ describe('text tests', () => {
     ['', false],
   ])('checkIfTextContainsMath(%j) → %s', (text, expected) => {
     expect(Utils.checkIfTextContainsMath(text)).toBe(expected);
+  });
+
+  it('checkIfTextContainsMath agrees with the math pattern on every text, line breaks included', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const alphabet = ['1', '9', 'a', 'x', '+', '-', '=', '(', ')', '.', ' ', '\n', '\r', '\u2028', 'é'];
+    for (let n = 0; n < 3000; n++) {
+      const text = Array.from({ length: Math.floor(random() * 12) }, () => alphabet[Math.floor(random() * alphabet.length)]).join('');
+      expect(Utils.checkIfTextContainsMath(text), JSON.stringify(text)).toBe(MATH_PATTERN.test(text));
+    }
   });
 
   it.each([
