@@ -31,10 +31,12 @@ function Host({ children }: { children?: ReactNode }) {
 const bottom = () => Number(screen.getByTestId('bottom').textContent);
 const query = () => Number(screen.getByTestId('query').textContent);
 
-function fakeSystemKeyboard(height: number) {
+/** A system keyboard of `height` screen pixels, seen through a pinch-zoom of `scale` panned to `offsetTop`. */
+function fakeSystemKeyboard(height: number, scale = 1, offsetTop = 0) {
   vi.stubGlobal('visualViewport', {
-    height: window.innerHeight - height,
-    offsetTop: 0,
+    height: (window.innerHeight - height) / scale,
+    offsetTop,
+    scale,
     addEventListener: () => {},
     removeEventListener: () => {},
   });
@@ -55,6 +57,20 @@ describe('math keyboard view insets', () => {
       </MathKeyboardViewInsets>,
     );
     expect([bottom(), query()]).toEqual([120, 0]);
+  });
+
+  it.each([
+    ['zoomed in at the top, no keyboard', 0, 2, 0, 0],
+    ['zoomed in and panned down, no keyboard', 0, 2, 200, 0],
+    ['zoomed in with a keyboard', 300, 2, 0, 300],
+  ])('a pinch-zoom is not a keyboard: %s', (_name, keyboard, scale, offsetTop, expected) => {
+    fakeSystemKeyboard(keyboard, scale, offsetTop);
+    render(
+      <MathKeyboardViewInsets>
+        <Host />
+      </MathKeyboardViewInsets>,
+    );
+    expect(bottom()).toBe(expected);
   });
 
   it('the largest entry counts, and a system keyboard is not added to it', () => {

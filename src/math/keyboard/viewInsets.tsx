@@ -72,7 +72,9 @@ function subscribeViewport(onChange: () => void): () => void {
 function systemBottomInset(): number {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  // The viewport's size and offset shrink by the zoom; scaled back, a pinch-zoom alone hides nothing.
+  const shown = (viewport.height + viewport.offsetTop) * (viewport.scale || 1);
+  return Math.max(0, Math.round(window.innerHeight - shown));
 }
 
 function useSystemBottomInset(): number {
