@@ -67,7 +67,9 @@ export function shuntingYard(tokens: readonly Token[], output: PostfixEntry[], s
         logger.log('inside ', entry.token.value, '  lll ', n);
         send(entry);
       }
-      stack.pop();
+      const opening = stack.pop();
+      // "\left(" and "\right)" are printed as a pair: either one alone would be invalid TeX.
+      if ((opening?.token.value === '\\left(') !== (token.value === '\\right)')) throw new TeXParseError('parseError', at);
       if (token.value === '\\right)') stack.push({ token: functionToken('\\right)'), at, hold: 'none' });
     } else if (kind === 'u') {
       if (typeof token.value === 'number') output.push({ value: token.value, at });

@@ -103,6 +103,9 @@ describe('reduction failures', () => {
     ['a fraction of a d-word read as a derivative that swallows a node', '{a}_2+\\frac{{dx}}{2}'],
     ['an opening parenthesis never closed', '\\sqrt{{x}}\\sin('],
     ['an unclosed logarithm argument', '\\log_{2}(\\sqrt{{x}}-1'],
+    ['a \\right) with no opening', '2\\right)'],
+    ['a \\left( closed by a plain bracket', '\\left({x}+1)'],
+    ['a \\left| closed by \\right)', '\\left|{x}\\right)'],
   ])('fails rather than scramble: %s', (_name, tex) => {
     const error = failure(tex);
     expect(error.kind).toBe('parseError');
