@@ -4,14 +4,11 @@
 // drawing frames.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { logger } from '../../core/logger.ts';
-import { useRouteOnstage } from '../navigation/hooks.ts';
+import { loadLottiePlayer, useOnstagePlayback } from '../ui/lottie/LottieView.tsx';
 import { assetUrl } from '../ui/tokens/images.ts';
 import { replaceLottieTexts } from './lottieText.ts';
 import type { TextReplacement } from './translationHelper.ts';
 
-type Player = typeof import('lottie-web/build/player/lottie_light').default;
-
-let player: Promise<Player> | undefined;
 const files = new Map<string, Promise<unknown>>();
 
 function loadFile(path: string): Promise<unknown> {
@@ -39,19 +36,11 @@ export interface TranslatedLottieProps {
 
 export function TranslatedLottie({ src, replace, fit = 'contain', style, testId }: TranslatedLottieProps) {
   const host = useRef<HTMLDivElement>(null);
-  const animation = useRef<{ play(): void; pause(): void } | null>(null);
-  const onstage = useRouteOnstage();
-  const onstageNow = useRef(onstage);
-  useEffect(() => {
-    onstageNow.current = onstage;
-    if (onstage) animation.current?.play();
-    else animation.current?.pause();
-  }, [onstage]);
+  const { animation, onstageNow } = useOnstagePlayback();
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-    Promise.all([player, loadFile(src)])
+    Promise.all([loadLottiePlayer(), loadFile(src)])
       .then(([lottie, data]) => {
         if (cancelled || !host.current) return;
         const loaded = lottie.loadAnimation({
@@ -73,6 +62,6 @@ export function TranslatedLottie({ src, replace, fit = 'contain', style, testId 
       cancelled = true;
       destroy?.();
     };
-  }, [src, replace, fit]);
+  }, [src, replace, fit, animation, onstageNow]);
   return <div ref={host} data-testid={testId} data-lottie={src} style={{ overflow: 'hidden', ...style }} />;
 }

@@ -9,9 +9,26 @@ type Player = typeof import('lottie-web/build/player/lottie_light').default;
 
 let player: Promise<Player> | undefined;
 
-function loadPlayer(): Promise<Player> {
+export function loadLottiePlayer(): Promise<Player> {
   player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
   return player;
+}
+
+/**
+ * Plays an animation only while its page is on stage: a page covered by another
+ * (the splash or the intro under the home shell) stops drawing frames.
+ * `onstageNow` tells a player that finishes loading whether to start.
+ */
+export function useOnstagePlayback() {
+  const animation = useRef<{ play(): void; pause(): void } | null>(null);
+  const onstage = useRouteOnstage();
+  const onstageNow = useRef(onstage);
+  useEffect(() => {
+    onstageNow.current = onstage;
+    if (onstage) animation.current?.play();
+    else animation.current?.pause();
+  }, [onstage]);
+  return { animation, onstageNow };
 }
 
 export interface LottieViewProps {
@@ -26,19 +43,11 @@ export interface LottieViewProps {
 
 export function LottieView({ src, loop = true, height, width = '100%', style, testId }: LottieViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const animation = useRef<{ play(): void; pause(): void } | null>(null);
-  // A page covered by another (the splash under the home shell) stops drawing frames.
-  const onstage = useRouteOnstage();
-  const onstageNow = useRef(onstage);
-  useEffect(() => {
-    onstageNow.current = onstage;
-    if (onstage) animation.current?.play();
-    else animation.current?.pause();
-  }, [onstage]);
+  const { animation, onstageNow } = useOnstagePlayback();
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void loadPlayer()
+    void loadLottiePlayer()
       .then((lottie) => {
         if (cancelled || !host.current) return;
         const loaded = lottie.loadAnimation({
@@ -60,6 +69,6 @@ export function LottieView({ src, loop = true, height, width = '100%', style, te
       cancelled = true;
       destroy?.();
     };
-  }, [src, loop]);
+  }, [src, loop, animation, onstageNow]);
   return <div ref={host} data-testid={testId} data-lottie={src} style={{ height, width, ...style }} />;
 }
