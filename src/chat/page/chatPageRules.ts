@@ -3,10 +3,17 @@
 import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
 import { AIModelType } from '../../core/chat/aiModel.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
-import type { MessageKey } from '../../core/catalogue/index.ts';
+
+export type TitleKey =
+  | 'chat_page_flashcard_title'
+  | 'type_page_nav_overlay_actiontitle1'
+  | 'type_page_nav_overlay_actiontitle2'
+  | 'type_page_nav_overlay_actiontitle3'
+  | 'type_page_nav_overlay_actiontitle4'
+  | 'type_page_nav_overlay_actiontitle5';
 
 /** The app bar's title key; the first matching row wins. */
-export function chatPageTitleKey(questionType: QuestionType, questionTextType: QuestionTextType | undefined): MessageKey {
+export function chatPageTitleKey(questionType: QuestionType, questionTextType: QuestionTextType | undefined): TitleKey {
   if (questionType === QuestionType.flashCardsQuestion) return 'chat_page_flashcard_title';
   if (questionType === QuestionType.mathQuestion) return 'type_page_nav_overlay_actiontitle5';
   switch (questionTextType) {
