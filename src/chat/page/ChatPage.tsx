@@ -59,6 +59,7 @@ function ChatScreen(props: ChatPageViewProps) {
           const active = document.activeElement;
           if (active instanceof HTMLElement) active.blur();
         },
+        closeScreen: () => route?.pop(),
         ...services,
       }),
     );

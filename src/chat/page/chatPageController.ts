@@ -570,4 +570,6 @@ export type ChatPageHost = Pick<
   | 'messages'
   | 'callCompletionChatGPT'
   | '_addUserMessageAndSendToGptWithStatus'
+  | 'setTextInput'
+  | 'services'
 >;

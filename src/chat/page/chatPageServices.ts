@@ -74,6 +74,8 @@ export interface ChatPageServices {
   showMultiAIResponses?: (host: ChatPageHost, question: string) => void;
   gradesSubjectsTapped?: (host: ChatPageHost) => void;
   openFlashcardsScan(): void;
+  /** Closes this chat screen (the photo roads' Dismiss). */
+  closeScreen?: () => void;
 }
 
 export const openAiChat: ChatAi = {

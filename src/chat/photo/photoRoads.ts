@@ -305,7 +305,8 @@ export class PhotoRoads {
       const patch: PhotoRoadPatch = { lastAnswer: answer.startsWith(' ') ? answer.slice(1) : answer };
       if (questionType === QuestionType.generalQuestion || questionType === QuestionType.mathQuestion) {
         patch.lastFullMessage = first;
-        patch.groupId = response.chatGroupId;
+        // A reply that names no group leaves the screen's own in force.
+        if (response.chatGroupId) patch.groupId = response.chatGroupId;
       }
       this.update({ ...patch, isLoading: false, isLoadingPageShown: false });
       if (answer !== '') {
