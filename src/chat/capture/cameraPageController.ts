@@ -9,6 +9,7 @@ import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { ImagePickerError, type ImagePicker } from '../../platform/imagePicker/imagePicker.ts';
 import type { TextRecognizerFactory } from '../../platform/ocr/ocr.ts';
+import { ocrProgress } from '../photo/ocrProgress.ts';
 import { joinRecognizedText } from '../photo/recognizedText.ts';
 import type { CaptureCamera } from './captureCamera.ts';
 import { croppedFileName, type Rect } from './cropGeometry.ts';
@@ -26,8 +27,6 @@ export interface CameraPageState {
   didOpenAppSettings: boolean;
   /** The crop rectangle as the crop view last reported it; the screen's own until then. */
   movedCropRect?: Rect;
-  /** Share of the photo read by the math-content check, while it runs. */
-  recognitionProgress?: number;
 }
 
 export interface AnswerScreenProps {
@@ -128,7 +127,6 @@ export class CameraPageController {
       } else {
         logger.log('Pick failed: ', error instanceof Error ? error.message : String(error));
       }
-      picked = null;
     }
     if (!picked) {
       this.redraw({ isPickingFromGallery: false, isLoading: false });
@@ -189,7 +187,8 @@ export class CameraPageController {
 
   private handOverFailed(error: unknown): void {
     logger.error('Hand-over failed: ', error instanceof Error ? error.message : String(error));
-    this.redraw({ isLoading: false, recognitionProgress: undefined });
+    ocrProgress.set(undefined);
+    this.redraw({ isLoading: false });
     this.deps.showError(CAPTURE_ERROR_TEXT);
     this.deps.camera.refreshCameraView();
   }
@@ -216,7 +215,7 @@ export class CameraPageController {
     if (!image) return false;
     const recognizer = this.deps.recognizer();
     try {
-      const result = await recognizer.processImage(image, { onProgress: (p) => this.redraw({ recognitionProgress: p }) });
+      const result = await recognizer.processImage(image, { onProgress: (p) => ocrProgress.set(p) });
       if (result.text.trim() === '') {
         this.redraw({ isLoading: false });
         return false;
@@ -224,7 +223,7 @@ export class CameraPageController {
       return Utils.checkIfTextContainsMath(joinRecognizedText(result));
     } finally {
       await recognizer.close();
-      this.redraw({ recognitionProgress: undefined });
+      ocrProgress.set(undefined);
     }
   }
 
