@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
 import { json, text, type Ctx, type Reply } from '../http.ts';
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
-import type { RouteDeps } from './index.ts';
+import type { RouteDeps } from './deps.ts';
 import { completion, generalAnswer, mathAnswer } from './aiAnswers.ts';
 
 type JsonObject = Record<string, unknown>;
