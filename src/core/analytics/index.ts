@@ -4,3 +4,4 @@ export * from './abEvents.ts';
 export { AppEvents } from './appEvents.ts';
 export { logRetentionCombinationEvent, logRetentionHistory, logUserRetentionDay, RETENTION_LABELS, retentionLabel } from './retention.ts';
 export { logABTestingSecondaryEvent, SecondaryEventType } from './secondaryEvent.ts';
+export * from './appEvents.ts';

@@ -6,3 +6,7 @@ export { DeviceType } from './deviceType.ts';
 export { homePageNavigatorKey } from './navigatorHandle.ts';
 export { questionType, useQuestionType } from './questionType.ts';
 export { TorchAvailability } from './torchAvailability.ts';
+export * from './app.ts';
+export * from './appPlatform.ts';
+export * from './deviceType.ts';
+export * from './navigatorHandle.ts';

@@ -5,3 +5,5 @@ export { ChatGroup, ChatMessage, ChatMessageContent, MergedChatMessage, MessageC
 export { HISTORY_MESSAGE_ID, Message, MessageGenerator, MessageType, type MessageFields } from './message.ts';
 export { MessageStep } from './messageStep.ts';
 export { QuestionTextType, QuestionType, requestTypeOf } from './questionType.ts';
+export * from './message.ts';
+export * from './questionType.ts';

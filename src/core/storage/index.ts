@@ -1,1 +1,2 @@
 export { Storage } from './storage.ts';
+export * from './storage.ts';

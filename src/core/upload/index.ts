@@ -3,3 +3,4 @@ export { MathpixHelper } from './mathpixHelper.ts';
 export { MathpixDataObjectResponse, MathpixResponse } from './mathpixResponse.ts';
 export { OcrCredentials } from './ocrCredentials.ts';
 export { Uploader } from './uploader.ts';
+export * from './ocrCredentials.ts';

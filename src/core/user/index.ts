@@ -4,3 +4,6 @@ export { DatabaseHelper, DATABASE_NAME, DATABASE_VERSION } from './databaseHelpe
 export { currentUser, LoggedInUser, setCurrentUser } from './loggedInUser.ts';
 export * from './responses.ts';
 export { UserApisHandler } from './userApisHandler.ts';
+export * from './databaseHelper.ts';
+export * from './loggedInUser.ts';
+export * from './userApisHandler.ts';

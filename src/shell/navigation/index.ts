@@ -44,5 +44,8 @@ export type {
   RouteHandle,
   SnackBarHandle,
   SnackBarOptions,
-} from '../../core/app/navigatorHandle.ts';
-export { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+} from '../../core/app/index.ts';
+export { homePageNavigatorKey } from '../../core/app/index.ts';
+export * from './Navigator.tsx';
+export * from './backInterceptors.ts';
+export * from './hooks.ts';
