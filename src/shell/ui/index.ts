@@ -1,23 +1,6 @@
 // The UI kit: tokens, themed controls, the loading page, the busy overlay and the alert dialogs.
 export * from './tokens/index.ts';
-export { AlertThemeButton } from './controls/AlertThemeButton.tsx';
-export { BgContainer, TorviImageBgContainer } from './controls/BgContainer.tsx';
-export { GradientButtonWithLeftIconWidget } from './controls/GradientButtonWithLeftIconWidget.tsx';
-export { GradientText, gradientTextCss } from './controls/GradientText.tsx';
-export { MultilangRichText } from './controls/MultilangRichText.tsx';
-export { OnBoardingTorviActionButton } from './controls/OnBoardingTorviActionButton.tsx';
-export { ThemeButton } from './controls/ThemeButton.tsx';
-export { generateButtonDecoration, generateIconColor, generateTitleColor, ThemeButtonType } from './controls/themeButtonLook.ts';
-export { TintedIcon } from './controls/TintedIcon.tsx';
-export { redrawIfMounted, useMountedState, type MountedState } from './controls/redrawIfMounted.ts';
-export { _launchUrl } from './controls/launchUrl.ts';
-export { LoadingPage, generateAnimatedText, loadingText } from './loading/LoadingPage.tsx';
 export { TypingText } from './loading/TypingText.tsx';
-export { LottieView } from './lottie/LottieView.tsx';
-export { BusyArea, BusyOverlay, useBusyWork, type BusyWork } from './busy/BusyOverlay.tsx';
-export { WaveSpinner } from './busy/WaveSpinner.tsx';
-export { CustomAlertDialog, type GenericAlertOptions } from './dialogs/CustomAlertDialog.tsx';
-export { DialogHelper, type AlertDialogOptions } from './dialogs/DialogHelper.tsx';
 export { splitRichMessage } from './dialogs/richText.ts';
 export * from './busy/BusyOverlay.tsx';
 export * from './busy/WaveSpinner.tsx';
