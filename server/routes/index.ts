@@ -7,6 +7,7 @@ import { registerEventRoutes } from './events.ts';
 import { registerExperimentRoutes } from './experiments.ts';
 import { registerOcrRoutes } from './ocr.ts';
 import { registerRemoteConfigRoutes } from './remoteConfig.ts';
+import { registerStorageRoutes } from './storage.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 
@@ -18,6 +19,7 @@ const groups: Register[] = [
   registerChatGroupReadRoutes,
   registerUploadRoutes,
   registerOcrRoutes,
+  registerStorageRoutes,
   registerExperimentRoutes,
   registerRemoteConfigRoutes,
   registerEventRoutes,

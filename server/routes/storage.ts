@@ -3,9 +3,8 @@
 // gives the address it is served at (under /files/storage/).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { safeJoin } from '../app.ts';
-import { json, type Ctx } from '../http.ts';
-import type { RouteDeps } from './index.ts';
+import { json, safeJoin, type Ctx } from '../http.ts';
+import type { RouteDeps } from './deps.ts';
 
 export const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
 const STORAGE_DIR = 'storage';

@@ -1,3 +1,5 @@
 // Subsystem 4: the capture tab, the Type tab, the chat screens, bubbles, engines, the GPT-4o
 // screen and media. Other floors import it through this file.
-export {};
+export { CameraPageNav } from './capture/CameraPageNav.tsx';
+export { customFocusToItem, focusedIndex, snapListKey } from './capture/switcherFocus.ts';
+export { CustomSwitcherModes, type HomePageSelectorItem } from './capture/switcherItems.ts';

@@ -8,10 +8,10 @@ import { S, useS } from '../../core/catalogue/index.ts';
 import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
-import { tabBarController, BottomNavigationBarSection } from '../../shell/home/tabBarController.ts';
+import { tabBarController, BottomNavigationBarSection } from '../../shell/tabs/index.ts';
 import { homePageNavigatorKey, useRoute, isRouteOnstage } from '../../shell/navigation/index.ts';
-import { QrPage } from '../../shell/qr/QrPage.tsx';
-import { TutorialPage } from '../../shell/cropTutorial/TutorialPage.tsx';
+import { QrPage } from '../../shell/qr/index.ts';
+import { TutorialPage } from '../../shell/cropTutorial/index.ts';
 import {
   CustomAlertDialog,
   DialogHelper,

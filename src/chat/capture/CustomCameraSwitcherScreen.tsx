@@ -2,7 +2,7 @@
 // capture ring (CSS scroll snapping), with the library button at the right edge.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { assetUrl, colorToCss, fontFamily, Fonts, GradientColors, gradientToCss, homepageNavigationRoot, TintedIcon } from '../../shell/ui/index.ts';
 import { SnapListFocus } from './snapListFocus.ts';
 import { focusedIndex, snapListKey } from './switcherFocus.ts';

@@ -4,11 +4,11 @@
 import { appData, questionType } from '../../core/app/index.ts';
 import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { ImagePickerError, type ImagePicker } from '../../platform/imagePicker/imagePicker.ts';
-import type { TextRecognizerFactory } from '../../platform/ocr/ocr.ts';
+import { ImagePickerError, type ImagePicker } from '../../platform/imagePicker/index.ts';
+import type { TextRecognizerFactory } from '../../platform/ocr/index.ts';
 import { ocrProgress } from '../photo/ocrProgress.ts';
 import { joinRecognizedText } from '../photo/recognizedText.ts';
 import type { CaptureCamera } from './captureCamera.ts';

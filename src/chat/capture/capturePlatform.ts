@@ -1,10 +1,10 @@
 // The capture tab's platform services: the library picker and the text recognizer. The
 // browser's by default; tests install fakes.
-import { webImageCodec } from '../../platform/imageCodec/imageCodec.web.ts';
-import type { ImagePicker } from '../../platform/imagePicker/imagePicker.ts';
-import { WebImagePicker } from '../../platform/imagePicker/imagePicker.web.ts';
-import type { TextRecognizerFactory } from '../../platform/ocr/ocr.ts';
-import { webTextRecognizerFactory } from '../../platform/ocr/ocr.web.ts';
+import { webImageCodec } from '../../platform/imageCodec/index.ts';
+import type { ImagePicker } from '../../platform/imagePicker/index.ts';
+import { WebImagePicker } from '../../platform/imagePicker/index.ts';
+import type { TextRecognizerFactory } from '../../platform/ocr/index.ts';
+import { webTextRecognizerFactory } from '../../platform/ocr/index.ts';
 
 export interface CapturePlatform {
   picker: ImagePicker;

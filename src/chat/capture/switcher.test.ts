@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../core/app/app.ts';
+import { App } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { SnapListFocus } from './snapListFocus.ts';
 import { customFocusToItem, focusedIndex, snapListKey } from './switcherFocus.ts';
 import { buildSelectorItems, CustomSwitcherModes, indexOfMode, initialFocusedIndex, switcherModeName } from './switcherItems.ts';

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StatusResponse } from '../../core/ai/statusResponse.ts';
-import { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import { App } from '../../core/app/app.ts';
-import { appData, resetAppData } from '../../core/app/appData.ts';
+import { StatusResponse } from '../../core/ai/index.ts';
+import { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import { App } from '../../core/app/index.ts';
+import { appData, resetAppData } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { AIModel, AIModelType, FullMessageData, QuestionType, type Message } from '../../core/chat/index.ts';
 import { Constants, PreferenceKeys } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { MathpixResponse } from '../../core/upload/index.ts';
 import { UploadImageResponse } from '../../core/user/index.ts';
-import { FakeImageCodec } from '../../platform/imageCodec/imageCodec.fake.ts';
-import { FakeObjectStorage } from '../../platform/objectStorage/objectStorage.fake.ts';
-import { StorageError } from '../../platform/objectStorage/objectStorage.ts';
-import { FakeTextRecognizer } from '../../platform/ocr/ocr.fake.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakeImageCodec } from '../../platform/imageCodec/index.ts';
+import { FakeObjectStorage } from '../../platform/objectStorage/index.ts';
+import { StorageError } from '../../platform/objectStorage/index.ts';
+import { FakeTextRecognizer } from '../../platform/ocr/index.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import type { PhotoAlertOptions, PhotoRoadServices } from './photoServices.ts';
 import { PhotoRoads, type PhotoRoadHost, type PhotoRoadParams, type PhotoRoadPatch } from './photoRoads.ts';
 

@@ -2,18 +2,18 @@
 // with the words check, the OCR-service road (compress, upload, storage fallback), and the
 // multimodal road. The host is the screen that owns the state (the chat screen, later the
 // GPT-4o screen); every step checks that it is still open before it touches that state.
-import { Gpt4oObject, Gpt4oType } from '../../core/ai/aiRequestGenerator.ts';
-import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
+import { Gpt4oObject, Gpt4oType } from '../../core/ai/index.ts';
+import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { appData } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { AIModelType, Message, MessageGenerator, MessageType, QuestionType, type AIModel, type FullMessageData } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import type { MathpixResponse } from '../../core/upload/index.ts';
 import type { UploadImageResponse } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { StorageError } from '../../platform/objectStorage/objectStorage.ts';
+import { StorageError } from '../../platform/objectStorage/index.ts';
 import { PhotoTexts } from './photoTexts.ts';
 import { countWords, joinRecognizedText, WORDS_LIMIT } from './recognizedText.ts';
 import type { PhotoRoadServices } from './photoServices.ts';

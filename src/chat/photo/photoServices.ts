@@ -1,18 +1,18 @@
 // The services the photo roads use, as one record so tests can swap any of them; the
 // defaults are the app's own clients and the browser's platform adapters.
-import type { Gpt4oObject } from '../../core/ai/aiRequestGenerator.ts';
-import { OpenAIHelper } from '../../core/ai/openAIHelper.ts';
-import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
+import type { Gpt4oObject } from '../../core/ai/index.ts';
+import { OpenAIHelper } from '../../core/ai/index.ts';
+import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import type { Message, QuestionType } from '../../core/chat/index.ts';
 import { MathpixHelper, Uploader, type MathpixResponse } from '../../core/upload/index.ts';
 import { UserApisHandler, type UploadImageResponse } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { CustomAlertDialog, type GenericAlertOptions } from '../../shell/ui/index.ts';
-import { webImageCodec } from '../../platform/imageCodec/imageCodec.web.ts';
-import type { ImageCodec } from '../../platform/imageCodec/imageCodec.ts';
-import type { ObjectStorage } from '../../platform/objectStorage/objectStorage.ts';
-import type { TextRecognizerFactory } from '../../platform/ocr/ocr.ts';
-import { webTextRecognizerFactory } from '../../platform/ocr/ocr.web.ts';
+import { webImageCodec } from '../../platform/imageCodec/index.ts';
+import type { ImageCodec } from '../../platform/imageCodec/index.ts';
+import type { ObjectStorage } from '../../platform/objectStorage/index.ts';
+import type { TextRecognizerFactory } from '../../platform/ocr/index.ts';
+import { webTextRecognizerFactory } from '../../platform/ocr/index.ts';
 import { defaultObjectStorage } from './objectStorageChoice.ts';
 
 export type PhotoAlertOptions = GenericAlertOptions & { onAction?: () => void };

@@ -1,5 +1,5 @@
 // The question text of a recognized photo, and its word count.
-import type { RecognizedText } from '../../platform/ocr/ocr.ts';
+import type { RecognizedText } from '../../platform/ocr/index.ts';
 
 /** Every element of every line of every block, each followed by one blank, then "\n\n". */
 export function joinRecognizedText(result: RecognizedText): string {

@@ -1,6 +1,6 @@
 // Where the app serves the recognizer's worker script, wasm core and English data (never a
 // CDN): the build copies them from their npm packages, the dev server maps them there.
-export const OCR_ASSET_DIR = 'ocr';
+export const OCR_ASSET_DIR = 'tesseract';
 
 export const ocrAssetFiles = [
   { from: 'tesseract.js/dist/worker.min.js', to: 'worker.min.js' },
