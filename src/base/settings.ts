@@ -95,8 +95,9 @@ function build(): Settings {
     inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',
-    ocrAppId: env('VITE_OCR_APP_ID') ?? 'velora_local_5f3a9c21_4be8_9d0e_7a61b2',
-    ocrAppKey: env('VITE_OCR_APP_KEY') ?? '9f2c4e6a8b0d1f3e5a7c9e1b3d5f7a9c0e2b4d6f8a1c3e5b7d9f0a2c4e6b8d0f',
+    // None built in: the OCR service behind `ocrServiceUrl` holds its own.
+    ocrAppId: env('VITE_OCR_APP_ID') ?? '',
+    ocrAppKey: env('VITE_OCR_APP_KEY') ?? '',
   };
   const overrides = typeof window !== 'undefined' ? window.__VELORA_SETTINGS__ : undefined;
   return { ...defaults, ...(overrides ?? {}) };
