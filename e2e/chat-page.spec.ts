@@ -23,14 +23,17 @@ async function ask(page: Page, text: string) {
 }
 
 test.describe('Type tab', () => {
-  test('shows "Choose a Task" and the four tiles without flags; the flags add GPT-4o and Math first', async ({ page }) => {
+  const tiles = (page: Page) => page.locator('[data-testid^="type-tile-"]');
+
+  test('shows "Choose a Task" and the four tiles without flags', async ({ page }) => {
     await openTypeTab(page);
     await expect(page.getByTestId('type-tab-headline')).toHaveText('Choose a Task');
-    const tiles = page.locator('[data-testid^="type-tile-"]');
-    await expect(tiles).toHaveText(['Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+    await expect(tiles(page)).toHaveText(['Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+  });
 
+  test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its placeholder page', async ({ page }) => {
     await openTypeTab(page, { enable_gpt4o_typesection_android: true, enable_math_section_android: true });
-    await expect(tiles).toHaveText(['GPT-o1', 'Solve Math Problems', 'Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+    await expect(tiles(page)).toHaveText(['GPT-o1', 'Solve Math Problems', 'Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
     await page.getByTestId('type-tile-gpt4o').tap();
     await expect(page.getByTestId('gpt4o-placeholder')).toContainText('The GPT-4o chat is not built yet.');
   });
