@@ -1,5 +1,5 @@
 // The chat screen's answer actions, as the bubbles call them.
-import type { Message } from '../../core/chat/message.ts';
+import type { Message } from '../../core/chat/index.ts';
 
 export interface ChatBubbleActions {
   /** A tap on a bubble, with its message and position. */

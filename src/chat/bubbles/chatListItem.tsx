@@ -1,6 +1,6 @@
 // Which item the chat list draws for a message.
 import type { ReactNode } from 'react';
-import type { Message } from '../../core/chat/message.ts';
+import type { Message } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 
