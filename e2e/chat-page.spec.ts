@@ -74,6 +74,8 @@ test.describe('chat screen', () => {
     const saves = (await requestsTo(request, '/backend/saveMessageToGroup', deviceId)) as unknown as { at: number; body: string }[];
     expect(saves.map((s) => JSON.parse(s.body).role)).toEqual(['user', 'assistant']);
     expect(saves[1].at - saves[0].at).toBeGreaterThanOrEqual(1_900);
+    // Both sides land in the chat's own new group.
+    expect(saves.map((s) => JSON.parse(s.body).groupId)).toEqual([body.groupId, body.groupId]);
   });
 
   test('three blanks give "No question detected"; a scripted 429 gives its alert and keeps the question', async ({ page, request }) => {
