@@ -1,9 +1,9 @@
 // The four tabs of the home shell, in tab order, with their screens and bar icons.
-// The type and history tabs hold placeholders until their screens land.
+// The history tab holds a placeholder until its screen lands.
 import type { ComponentType } from 'react';
 import { MenuPage } from '../../shell/menu/index.ts';
-import { CameraPageNav } from '../../chat/index.ts';
-import { HistoryTabPlaceholder, TypeTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
+import { CameraPageNav, TypePageNav } from '../../chat/index.ts';
+import { HistoryTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
 import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
 
 export interface HomeTab {
@@ -17,7 +17,7 @@ export interface HomeTab {
 
 export const homeTabs: readonly HomeTab[] = [
   { section: BottomNavigationBarSection.scan, icon: 'ic_toggle_cam', label: 'Scan', screen: CameraPageNav },
-  { section: BottomNavigationBarSection.type, icon: 'ic_toggle_type', label: 'Type', screen: TypeTabPlaceholder },
+  { section: BottomNavigationBarSection.type, icon: 'ic_toggle_type', label: 'Type', screen: TypePageNav },
   {
     section: BottomNavigationBarSection.flashcardsHistory,
     icon: 'ic_flashcards_history',

@@ -4,12 +4,12 @@
 import { appData, questionType } from '../../core/app/index.ts';
 import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { logger } from '../../base/index.ts';
+import { logger, Observable } from '../../base/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { ImagePickerError, type ImagePicker } from '../../platform/imagePicker/index.ts';
 import type { TextRecognizerFactory } from '../../platform/ocr/index.ts';
-import { ocrProgress } from '../photo/ocrProgress.ts';
+import { setOcrProgress } from '../photo/ocrProgress.ts';
 import { joinRecognizedText } from '../photo/recognizedText.ts';
 import type { CaptureCamera } from './captureCamera.ts';
 import { croppedFileName, type Rect } from './cropGeometry.ts';
@@ -62,34 +62,32 @@ export interface CameraPageDeps {
 export const CAPTURE_ERROR_TEXT = 'An error occurred!';
 
 export class CameraPageController {
-  private state: CameraPageState = {
+  private readonly store = new Observable<CameraPageState>({
     isLoading: false,
     showHoldStill: false,
     isPickingFromGallery: false,
     isCropping: false,
     didOpenAppSettings: false,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private disposed = false;
 
   constructor(private readonly deps: CameraPageDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
 
-  getSnapshot = (): CameraPageState => this.state;
+  getSnapshot = (): CameraPageState => this.store.value;
+
+  private get state(): CameraPageState {
+    return this.store.value;
+  }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private redraw(patch: Partial<CameraPageState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.value = { ...this.store.value, ...patch };
   }
 
   /** The strip's focus callback: the centred mode becomes the current question type. */
@@ -151,7 +149,7 @@ export class CameraPageController {
   }
 
   cropMoved(rect: Rect): void {
-    this.state = { ...this.state, movedCropRect: rect };
+    this.redraw({ movedCropRect: rect });
   }
 
   cropCancelActionClicked(): void {
@@ -187,7 +185,7 @@ export class CameraPageController {
 
   private handOverFailed(error: unknown): void {
     logger.error('Hand-over failed: ', error instanceof Error ? error.message : String(error));
-    ocrProgress.set(undefined);
+    setOcrProgress(undefined);
     this.redraw({ isLoading: false });
     this.deps.showError(CAPTURE_ERROR_TEXT);
     this.deps.camera.refreshCameraView();
@@ -215,7 +213,7 @@ export class CameraPageController {
     if (!image) return false;
     const recognizer = this.deps.recognizer();
     try {
-      const result = await recognizer.processImage(image, { onProgress: (p) => ocrProgress.set(p) });
+      const result = await recognizer.processImage(image, { onProgress: (p) => setOcrProgress(p) });
       if (result.text.trim() === '') {
         this.redraw({ isLoading: false });
         return false;
@@ -223,7 +221,7 @@ export class CameraPageController {
       return Utils.checkIfTextContainsMath(joinRecognizedText(result));
     } finally {
       await recognizer.close();
-      ocrProgress.set(undefined);
+      setOcrProgress(undefined);
     }
   }
 

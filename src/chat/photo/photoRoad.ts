@@ -3,7 +3,7 @@ import type { ChatPageHost } from '../page/chatPageController.ts';
 import type { PhotoRoad } from '../page/chatPageServices.ts';
 import { PhotoRoads, type PhotoRoadHost } from './photoRoads.ts';
 import { photoRoadServices, type PhotoRoadServices } from './photoServices.ts';
-import { ocrProgress } from './ocrProgress.ts';
+import { setOcrProgress } from './ocrProgress.ts';
 
 /** The chat screen seen as a photo-road host. */
 export function chatPhotoHost(host: ChatPageHost): PhotoRoadHost {
@@ -26,7 +26,7 @@ export function chatPhotoHost(host: ChatPageHost): PhotoRoadHost {
     },
     scrollDown: () => host.scrollDown(),
     closeScreen: () => host.services.closeScreen?.(),
-    recognitionProgress: (fraction) => ocrProgress.set(fraction),
+    recognitionProgress: (fraction) => setOcrProgress(fraction),
   };
 }
 
