@@ -8,6 +8,10 @@ export interface Settings {
   backendBaseUrl: string;
   /** Image-upload proxy; the client appends `/api/v1/upload`. */
   uploadProxyUrl: string;
+  /** How long an image upload may take before it counts as timed out (408). */
+  uploadTimeoutMs: number;
+  /** Object-storage stand-in of the local backend, used when no Firebase project is set. */
+  objectStorageUrl: string;
   /** Mathpix-compatible OCR service; the client appends `/v3/text`. */
   ocrServiceUrl: string;
   /** Experiment-reporting server; the client appends `/api/v1/analytics/zarqon/event`. */
@@ -75,6 +79,8 @@ function build(): Settings {
   const defaults: Settings = {
     backendBaseUrl: env('VITE_BACKEND_BASE_URL') ?? `${base}/backend`,
     uploadProxyUrl: env('VITE_UPLOAD_PROXY_URL') ?? `${base}/upload`,
+    uploadTimeoutMs: 60_000,
+    objectStorageUrl: env('VITE_OBJECT_STORAGE_URL') ?? `${base}/storage`,
     ocrServiceUrl: env('VITE_OCR_SERVICE_URL') ?? `${base}/ocr`,
     experimentServerUrl: env('VITE_EXPERIMENT_SERVER_URL') ?? `${base}/experiments`,
     remoteConfigUrl: env('VITE_REMOTE_CONFIG_URL') ?? `${base}/remote-config`,

@@ -8,5 +8,5 @@ import { FirebaseObjectStorage, LocalObjectStorage } from '../../platform/object
 export function defaultObjectStorage(): ObjectStorage {
   const firebase = firebaseOptionsFromSettings();
   if (firebase?.storageBucket) return new FirebaseObjectStorage(firebase);
-  return new LocalObjectStorage(`${new URL(settings().uploadProxyUrl).origin}/storage`);
+  return new LocalObjectStorage(settings().objectStorageUrl);
 }
