@@ -136,6 +136,31 @@ test.describe('capture tab', () => {
   });
 });
 
+test('the recognizer loads on first use, the service worker keeps it, and reading then works offline', async ({ page, context }) => {
+  await openScanTab(page, { enable_math_content_warning_android: true });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await expect(page.getByTestId('camera-page')).toBeVisible();
+  }
+  // Nothing of the recognizer is fetched before a photo is read.
+  const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/tesseract/')).length);
+  expect(before).toBe(0);
+
+  const photo = await drawPhoto(page, ['Why is the sky', 'blue at noon'], 80);
+  await cropAndGo(page, photo);
+  await expect(page.getByTestId('alert-dialog')).toBeVisible({ timeout: 20_000 });
+  const kept = await page.evaluate(async () => (await (await caches.open('velora-ocr')).keys()).map((r) => new URL(r.url).pathname));
+  expect(kept).toEqual(expect.arrayContaining(['/tesseract/worker.min.js', '/tesseract/lang/eng.traineddata.gz']));
+  expect(kept.some((path) => path.startsWith('/tesseract/core/'))).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  await cropAndGo(page, photo);
+  await expect(page.getByTestId('alert-dialog')).toContainText("doesn't include math content", { timeout: 20_000 });
+});
+
 test.describe('OCR-service road', () => {
   // Both tests script the shared upload proxy, which knows no device: one at a time, in order.
   test.describe.configure({ mode: 'serial' });

@@ -28,7 +28,7 @@ import {
 import { pushChatPage } from '../page/ChatPage.tsx';
 import { Gpt4oPlaceholderPage } from '../typeTab/Gpt4oPlaceholderPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
-import { useOcrProgress } from '../photo/ocrProgress.ts';
+import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import { CameraPageController, type CameraPageDeps } from './cameraPageController.ts';
 import { noLiveCamera } from './captureCamera.ts';
 import { capturePlatform } from './capturePlatform.ts';
@@ -90,7 +90,6 @@ export function CameraPageNav() {
   const route = useRoute();
   const size = useScreenSize();
   const type = useQuestionType();
-  const progress = useOcrProgress();
   const [controller] = useState(() => {
     const platform = capturePlatform();
     const deps: CameraPageDeps = {
@@ -222,11 +221,7 @@ export function CameraPageNav() {
               {s.capture_page_hold_still_button}
             </div>
           )}
-          {progress !== undefined && (
-            <div data-testid="ocr-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ width: 120, height: 3, background: 'rgba(255,255,255,0.25)', borderRadius: 2 }}>
-              <div style={{ width: `${Math.round(progress * 100)}%`, height: '100%', background: '#fff', borderRadius: 2 }} />
-            </div>
-          )}
+          <RecognitionProgress />
         </div>
       )}
     </div>
