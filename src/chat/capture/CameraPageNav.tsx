@@ -112,7 +112,6 @@ export function CameraPageNav() {
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [cropController] = useState(() => new CropController());
-  const [, setToggleRedraw] = useState(0);
 
   useEffect(() => {
     AppEvents.logFirebaseScreen('CameraPageNav');
@@ -173,7 +172,7 @@ export function CameraPageNav() {
       {/* 5. Engine toggle */}
       {showToggle && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: BOTTOM_BAR_HEIGHT + 28, display: 'flex', justifyContent: 'center' }}>
-          <CustomGpt4oToggle onToggle={() => setToggleRedraw((n) => n + 1)} />
+          <CustomGpt4oToggle onToggle={() => controller.toggleChanged()} />
         </div>
       )}
 

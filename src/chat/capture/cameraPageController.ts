@@ -90,6 +90,11 @@ export class CameraPageController {
     this.store.value = { ...this.store.value, ...patch };
   }
 
+  /** The engine toggle changed: the tab redraws without its busy cover. */
+  toggleChanged(): void {
+    this.redraw({ isLoading: false });
+  }
+
   /** The strip's focus callback: the centred mode becomes the current question type. */
   setFocusedQuestionType(item: HomePageSelectorItem): void {
     questionType.value = item.questionType;
