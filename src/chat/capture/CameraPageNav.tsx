@@ -12,19 +12,8 @@ import { tabBarController, BottomNavigationBarSection } from '../../shell/tabs/i
 import { homePageNavigatorKey, useRoute, isRouteOnstage } from '../../shell/navigation/index.ts';
 import { QrPage } from '../../shell/qr/index.ts';
 import { TutorialPage } from '../../shell/cropTutorial/index.ts';
-import {
-  CustomAlertDialog,
-  DialogHelper,
-  fontFamily,
-  Fonts,
-  GradientColors,
-  GradientText,
-  Images,
-  ThemeButton,
-  ThemeButtonType,
-  TintedIcon,
-  WaveSpinner,
-} from '../../shell/ui/index.ts';
+import { CustomAlertDialog, DialogHelper, fontFamily, Fonts, GradientColors, GradientText, ThemeButton, ThemeButtonType, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
 import { Gpt4oPlaceholderPage } from '../typeTab/Gpt4oPlaceholderPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';

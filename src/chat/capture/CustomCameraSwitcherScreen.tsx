@@ -2,8 +2,8 @@
 // capture ring (CSS scroll snapping), with the library button at the right edge.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
-import { logger } from '../../base/index.ts';
-import { assetUrl, colorToCss, fontFamily, Fonts, GradientColors, gradientToCss, homepageNavigationRoot, TintedIcon } from '../../shell/ui/index.ts';
+import { logger, assetUrl, colorToCss, gradientToCss, homepageNavigationRoot } from '../../base/index.ts';
+import { fontFamily, Fonts, GradientColors, TintedIcon } from '../../shell/ui/index.ts';
 import { SnapListFocus } from './snapListFocus.ts';
 import { focusedIndex, snapListKey } from './switcherFocus.ts';
 import { buildSelectorItems, type HomePageSelectorItem } from './switcherItems.ts';

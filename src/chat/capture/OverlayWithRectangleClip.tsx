@@ -2,7 +2,8 @@
 // the middle of the screen, the frame image around it and the mode's instruction above it.
 import { useS } from '../../core/catalogue/index.ts';
 import type { QuestionType } from '../../core/chat/index.ts';
-import { assetUrl, fontFamily, Fonts, imageAsset } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { assetUrl, imageAsset } from '../../base/index.ts';
 import { cropRectFor, frameRectFor, instructionRectFor } from './cropGeometry.ts';
 import { generateGuidaceText } from './overlayTexts.ts';
 
