@@ -5,8 +5,9 @@ import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { SnapListFocus } from './snapListFocus.ts';
-import { customFocusToItem, focusedIndex, snapListKey } from './switcherFocus.ts';
-import { buildSelectorItems, CustomSwitcherModes, indexOfMode, initialFocusedIndex, switcherModeName } from './switcherItems.ts';
+import { focusedIndex, snapListKey } from './switcherFocus.ts';
+import { Utils } from '../../core/utils/index.ts';
+import { buildSelectorItems, CustomSwitcherModes, indexOfMode, switcherModeName } from './switcherItems.ts';
 
 function store(centring: boolean | undefined, gpt4o: boolean | undefined) {
   if (centring !== undefined) Storage.saveBoolValue(Constants.kShouldCenterMathSection, centring);
@@ -34,7 +35,7 @@ describe('switcher items', () => {
     store(centring, gpt4o);
     const items = buildSelectorItems(S.current);
     expect(items.map((i) => i.title)).toEqual(titles);
-    expect(initialFocusedIndex()).toBe(initial);
+    expect(Utils.initialFocusedIndex()).toBe(initial);
     expect(focusedIndex.value).toBe(initial);
   });
 
@@ -74,23 +75,23 @@ describe('customFocusToItem', () => {
 
   it('reports the new index before it returns, and nothing for the index last reported', () => {
     const { reported } = mountList(3, 1);
-    customFocusToItem(CustomSwitcherModes.general);
+    Utils.customFocusToItem(CustomSwitcherModes.general);
     expect(reported).toEqual([2]);
-    customFocusToItem(CustomSwitcherModes.general);
+    Utils.customFocusToItem(CustomSwitcherModes.general);
     expect(reported).toEqual([2]);
-    customFocusToItem(CustomSwitcherModes.math);
+    Utils.customFocusToItem(CustomSwitcherModes.math);
     expect(reported).toEqual([2, 1]);
   });
 
   it('right after start-up, focusing the centred mode still reports it', () => {
     const { reported } = mountList(3, 1);
-    customFocusToItem(CustomSwitcherModes.math);
+    Utils.customFocusToItem(CustomSwitcherModes.math);
     expect(reported).toEqual([1]);
   });
 
   it('GPT-4o without a GPT-4o item changes nothing', () => {
     const { reported, scrolled } = mountList(3, 1);
-    customFocusToItem(CustomSwitcherModes.gpt4o);
+    Utils.customFocusToItem(CustomSwitcherModes.gpt4o);
     expect(reported).toEqual([]);
     expect(scrolled).toEqual([]);
   });

@@ -1,21 +1,18 @@
-// The app-wide centred index of the capture strip, the handle through which code outside the
-// strip focuses it (`snapListKey`), and `customFocusToItem`.
-import { indexOfMode, initialFocusedIndex, type CustomSwitcherModes } from './switcherItems.ts';
+// The app-wide centred index of the capture strip; it outlives the strip, so a strip built
+// again starts at the last centred item.
+import { Utils } from '../../core/utils/index.ts';
 
-export interface SnapListHandle {
-  /** Clamps the index; when it differs from the one last reported, reports it at once, then scrolls there. */
-  focusToItem(index: number): void;
-}
+export { snapListKey, type SnapListHandle } from '../../core/utils/index.ts';
 
-/** The mounted strip's snapping list, or null while none is mounted. */
-export const snapListKey: { current: SnapListHandle | null } = { current: null };
+/** `Utils.customFocusToItem`, for callers that import it by name. */
+export const customFocusToItem = Utils.customFocusToItem;
 
 let focused: number | undefined;
 
-/** The centred item: `initialFocusedIndex` at its first read, then whatever the strip last centred. */
+/** The centred item: `Utils.initialFocusedIndex` at its first read, then whatever the strip last centred. */
 export const focusedIndex = {
   get value(): number {
-    focused ??= initialFocusedIndex();
+    focused ??= Utils.initialFocusedIndex();
     return focused;
   },
   set value(index: number) {
@@ -26,14 +23,3 @@ export const focusedIndex = {
     focused = undefined;
   },
 };
-
-/**
- * Centres a mode's item. The strip reports the focus before it scrolls, so the current
- * question type has changed when this returns. A mode the strip does not show (GPT-4o while
- * it is off) changes nothing.
- */
-export function customFocusToItem(mode: CustomSwitcherModes): void {
-  const index = indexOfMode(mode);
-  if (index === undefined) return;
-  snapListKey.current?.focusToItem(index);
-}
