@@ -84,6 +84,30 @@ test.describe('capture tab', () => {
     await expect(page.getByTestId('crop-guide')).toBeVisible();
   });
 
+  test('a pinch zooms the crop view, but never to 2× or beyond', async ({ page }) => {
+    await openScanTab(page);
+    await pickPhoto(page, await drawPhoto(page, ['12 + 30 = ?']));
+    const cdp = await page.context().newCDPSession(page);
+    const pinch = async (from: number, to: number) => {
+      const point = (half: number) => [
+        { x: 206 - half, y: 200, id: 1 },
+        { x: 206 + half, y: 200, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from / 2) });
+      for (let i = 1; i <= 20; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point((from + ((to - from) * i) / 20) / 2) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const zoom = async () => Number(await page.getByTestId('crop-view').getAttribute('data-zoom'));
+    await pinch(100, 150);
+    expect(await zoom()).toBeCloseTo(1.5, 1);
+    await pinch(100, 300);
+    const zoomed = await zoom();
+    expect(zoomed).toBeGreaterThan(1.5);
+    expect(zoomed).toBeLessThan(2);
+  });
+
   test('swiping the strip to General changes the instruction; Flashcards changes it again', async ({ page }) => {
     await openScanTab(page);
     await tapMode(page, 'generalQuestion');

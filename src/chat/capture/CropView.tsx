@@ -79,13 +79,29 @@ export function CropView({ image, controller, initialRect, size, onMoved, onStat
     return () => controller.attach(undefined);
   }, [controller]);
 
-  // While two fingers pinch, the box must not follow the first finger.
+  const zoomRef = useRef(zoom);
+  zoomRef.current = zoom;
+
+  // The pinch is followed at the window, before the crop box hears the move: while two
+  // fingers pinch, the box must not follow the first one.
   useEffect(() => {
-    const stop = (event: PointerEvent) => {
-      if (pinch.current) event.stopPropagation();
+    const onMove = (event: PointerEvent) => {
+      if (!pointers.current.has(event.pointerId)) return;
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      const started = pinch.current;
+      if (!started) return;
+      event.stopPropagation();
+      if (pointers.current.size < 2) return;
+      const [a, b] = [...pointers.current.values()];
+      const next = Math.max(1, started.zoom * (pointDistance(a, b) / Math.max(1, started.distance)));
+      if (!isZoomAllowed(next)) return;
+      const ratio = next / zoomRef.current;
+      zoomRef.current = next;
+      setZoom(next);
+      setCrop((old) => old && { unit: 'px', x: old.x * ratio, y: old.y * ratio, width: old.width * ratio, height: old.height * ratio });
     };
-    window.addEventListener('pointermove', stop, true);
-    return () => window.removeEventListener('pointermove', stop, true);
+    window.addEventListener('pointermove', onMove, true);
+    return () => window.removeEventListener('pointermove', onMove, true);
   }, []);
 
   const onLoad = () => {
@@ -104,21 +120,9 @@ export function CropView({ image, controller, initialRect, size, onMoved, onStat
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) {
       const [a, b] = [...pointers.current.values()];
-      pinch.current = { distance: pointDistance(a, b), zoom };
+      pinch.current = { distance: pointDistance(a, b), zoom: zoomRef.current };
       event.stopPropagation();
     }
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const started = pinch.current;
-    if (!started || pointers.current.size < 2) return;
-    const [a, b] = [...pointers.current.values()];
-    const next = Math.max(1, started.zoom * (pointDistance(a, b) / Math.max(1, started.distance)));
-    if (!isZoomAllowed(next)) return;
-    const ratio = next / zoom;
-    setZoom(next);
-    setCrop((old) => old && { unit: 'px', x: old.x * ratio, y: old.y * ratio, width: old.width * ratio, height: old.height * ratio });
   };
   const onPointerEnd = (event: ReactPointerEvent) => {
     pointers.current.delete(event.pointerId);
@@ -131,7 +135,6 @@ export function CropView({ image, controller, initialRect, size, onMoved, onStat
       data-zoom={zoom.toFixed(3)}
       className="velora-crop-view"
       onPointerDownCapture={onPointerDown}
-      onPointerMoveCapture={onPointerMove}
       onPointerUpCapture={onPointerEnd}
       onPointerCancelCapture={onPointerEnd}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#000', touchAction: 'none' }}
