@@ -189,6 +189,17 @@ test.describe('OCR-service road', () => {
   // Both tests script the shared upload proxy, which knows no device: one at a time, in order.
   test.describe.configure({ mode: 'serial' });
 
+  test('a Math photo goes up to the image proxy and is read by the OCR service, without credentials from the app', async ({ page, request }) => {
+    await openScanTab(page, { enable_mathpix_android: true });
+    await cropAndGo(page, await drawPhoto(page, ['9 + 4 = ?'], 96));
+    await expect(page.getByTestId('chat-page').getByTestId('bubble-user').first()).toContainText('9', { timeout: 30_000 });
+    const read = await request.get(`/test-control/requests?path=${encodeURIComponent('/ocr/v3/text')}`);
+    const last = ((await read.json()) as { body: string; headers: Record<string, string> }[]).at(-1);
+    expect((JSON.parse(last?.body ?? '{}') as { src?: string }).src).toMatch(/\/files\/[0-9a-f-]+\.jpg$/);
+    expect(last?.headers.app_id).toBeUndefined();
+    expect(last?.headers.app_key).toBeUndefined();
+  });
+
   test('a 500 upload shows "Oops!" with its text', async ({ page, request }) => {
     await openScanTab(page, { enable_mathpix_android: true });
     await script(request, [{ method: 'POST', path: '/upload/api/v1/upload', status: 500, body: '' }]);
