@@ -119,9 +119,9 @@ export function CameraPageNav() {
       <OverlayWithRectangleClip size={size} questionType={type} boxHeight={Math.max(0, H - BOTTOM_BAR_HEIGHT)} />
 
       {/* 3. Header */}
-      <div data-testid="camera-header" style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+      <div data-testid="camera-header" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 'calc(env(safe-area-inset-top) + 150px)', pointerEvents: 'none' }}>
         <div style={{ height: 'env(safe-area-inset-top)', background: '#000' }} />
-        <div style={{ height: 50, background: '#000', display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 50, background: '#000', display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
           <div style={{ width: 15 }} />
           {qrEnabled ? (
             <button type="button" aria-label="Link account" data-testid="camera-qr" onClick={() => controller.goToQrPage()} style={iconButton}>
@@ -139,7 +139,7 @@ export function CameraPageNav() {
           </button>
           <div style={{ width: 15 }} />
         </div>
-        <div style={{ height: 50, position: 'relative' }}>
+        <div style={{ height: 50, position: 'relative', pointerEvents: 'auto' }}>
           {/* The torch button: lit only with a live camera that has a torch. */}
           <button type="button" aria-label="Torch" data-testid="camera-torch" data-on="false" style={{ ...iconButton, position: 'absolute', right: 15, top: 15, width: 22, height: 22 }}>
             <TintedIcon src={Images.icFlashOffSVG} color="#ffffff" width={22} />
