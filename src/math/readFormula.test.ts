@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import katex from 'katex';
 import { keyboardKeyPresses, keyPresses, wellFormedFormula } from '../../bench/texParserFormulas.ts';
-import { logger } from '../core/logger.ts';
+import { logger } from '../base/index.ts';
 import { MathFieldEditingController } from './editing/mathFieldEditingController.ts';
 import {
   BinaryOperator,

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FullMessageData } from '../chat/fullMessageData.ts';
 import { MessageStep } from '../chat/messageStep.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { braceSpan, removeReasoning } from './answerParser.ts';
 
 const step1 = { step: 1, title: 'Add', solution: '1 + 1 = 2' };

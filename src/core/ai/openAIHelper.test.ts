@@ -3,17 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../../../server/crypto.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import type { Script } from '../../../server/testControl.ts';
-import { overrideSettings, resetSettings } from '../../config/settings.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
 import { S } from '../catalogue/S.ts';
 import { MessageChatGroup } from '../chat/historyRecords.ts';
 import { Message, MessageGenerator, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
-import { logger } from '../logger.ts';
+import { overrideSettings, resetSettings, logger } from '../../base/index.ts';
 import { Gpt4oObject, Gpt4oType } from './aiRequestGenerator.ts';
-import { sendHttpRequest } from '../network/httpTransport.ts';
-import { aiCallTimings, aiTransport } from './aiPost.ts';
+import { configureHttpPlatform, FakeHttpTransport, fakeHttpResponse, resetHttpPlatform } from '../../platform/http/index.ts';
+import { aiCallTimings } from './aiPost.ts';
 import { OpenAIHelper } from './openAIHelper.ts';
 
 let backend: TestBackend;
@@ -43,7 +42,7 @@ afterEach(() => {
   resetSettings();
   aiCallTimings.requestTimeoutMs = 100_000;
   aiCallTimings.pauseBetweenSavesMs = 2_000;
-  aiTransport.send = sendHttpRequest;
+  resetHttpPlatform();
 });
 
 const key = () => deviceKeyBytes(device)!;
@@ -237,14 +236,10 @@ describe('reason phrases decide the failure rules', () => {
     [408, 'Too Many Requests', 4, 'Request Timeout - Please try again later'],
     [401, 'Token Expired', 1, 'Session ended'],
   ])('status %i "%s": %i post(s), then "%s"', async (status, reasonPhrase, posts, error) => {
-    const body = new TextEncoder().encode(seal({ message: 'Session ended' }));
-    let sent = 0;
-    aiTransport.send = async () => {
-      sent += 1;
-      return { status, reasonPhrase, headers: {}, bytes: body, text: () => new TextDecoder().decode(body) };
-    };
+    const transport = new FakeHttpTransport(() => fakeHttpResponse(status, seal({ message: 'Session ended' }), reasonPhrase));
+    configureHttpPlatform({ send: transport.send });
     expect((await qwen()).statusResponse?.error).toBe(error);
-    expect(sent).toBe(posts);
+    expect(transport.requests).toHaveLength(posts);
   });
 });
 

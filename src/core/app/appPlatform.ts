@@ -1,10 +1,10 @@
 // The platform services the core reaches through interfaces. The entry point installs the
 // implementations (tests install fakes); until then the web ones are used.
-import type { DeviceIdService } from '../../platform/deviceId/deviceId.ts';
-import type { LocaleSource } from '../../platform/locale/locale.ts';
-import type { PreferenceStoreOpener } from '../../platform/preferences/preferences.ts';
-import type { Reachability } from '../../platform/reachability/reachability.ts';
-import { createWebPlatform } from './webPlatform.ts';
+import { platformSlot, settings } from '../../base/index.ts';
+import { type DeviceIdService, WebDeviceIdService } from '../../platform/deviceId/index.ts';
+import { type LocaleSource, webLocaleSource } from '../../platform/locale/index.ts';
+import { type PreferenceStoreOpener, type PreferenceStore, openWebPreferenceStore } from '../../platform/preferences/index.ts';
+import { type Reachability, WebReachability } from '../../platform/reachability/index.ts';
 
 export interface AppPlatform {
   openPreferences: PreferenceStoreOpener;
@@ -13,19 +13,20 @@ export interface AppPlatform {
   locale: LocaleSource;
 }
 
-let installed: AppPlatform | undefined;
-
-export function appPlatform(): AppPlatform {
-  installed ??= createWebPlatform();
-  return installed;
+export function createWebPlatform(): AppPlatform {
+  // One store per page: the device id and `App.preferences` share its in-memory copy.
+  let store: Promise<PreferenceStore> | undefined;
+  const openPreferences = () => (store ??= openWebPreferenceStore());
+  return {
+    openPreferences,
+    deviceId: new WebDeviceIdService(openPreferences),
+    reachability: new WebReachability(() => settings().onlineCheckUrl),
+    locale: webLocaleSource,
+  };
 }
 
-/** Replaces some services; the others keep their current implementation. */
-export function configureAppPlatform(services: Partial<AppPlatform>): void {
-  installed = { ...appPlatform(), ...services };
-}
+const slot = platformSlot<AppPlatform>(createWebPlatform);
 
-/** Test hook: forget installed services. */
-export function resetAppPlatform(): void {
-  installed = undefined;
-}
+export const appPlatform = slot.get;
+export const configureAppPlatform = slot.install;
+export const resetAppPlatform = slot.reset;

@@ -1,10 +1,12 @@
 // The platform services behind the core's user, configuration and reporting services. The
 // entry point installs implementations (tests install fakes); until then the web ones are used.
-import type { AnalyticsService, AppEventsLogger } from '../../platform/analytics/analytics.ts';
-import type { CrashReporter } from '../../platform/crashReporting/crashReporting.ts';
-import type { RemoteConfigService } from '../../platform/remoteConfig/remoteConfig.ts';
-import type { SqliteOpener } from '../../platform/sqlite/sqlite.ts';
-import { createWebServices } from './webServices.ts';
+import { platformSlot, settings } from '../../base/index.ts';
+import { type CrashReporter, EventLogCrashReporter } from '../../platform/crashReporting/index.ts';
+import { type FirebaseOptions, firebaseOptionsFromSettings } from '../../platform/firebase/index.ts';
+import { type AnalyticsService, type AppEventsLogger, EventLogAnalytics, EventLogAppEvents, FirebaseAnalytics } from '../../platform/analytics/index.ts';
+import { type RemoteConfigService, FirebaseRemoteConfig, BackendRemoteConfig } from '../../platform/remoteConfig/index.ts';
+import { type SqliteOpener, WebSqliteOpener } from '../../platform/sqlite/index.ts';
+import { appPlatform } from '../app/appPlatform.ts';
 
 export interface ServicePlatform {
   sqlite: SqliteOpener;
@@ -14,19 +16,20 @@ export interface ServicePlatform {
   crashReporter: CrashReporter;
 }
 
-let installed: ServicePlatform | undefined;
-
-export function servicePlatform(): ServicePlatform {
-  installed ??= createWebServices();
-  return installed;
+export function createWebServices(firebase: FirebaseOptions | undefined = firebaseOptionsFromSettings()): ServicePlatform {
+  return {
+    sqlite: new WebSqliteOpener(),
+    remoteConfig: firebase
+      ? new FirebaseRemoteConfig(firebase)
+      : new BackendRemoteConfig({ url: () => settings().remoteConfigUrl, deviceId: () => appPlatform().deviceId.getId() }),
+    analytics: firebase?.measurementId ? new FirebaseAnalytics(firebase) : new EventLogAnalytics(),
+    appEvents: new EventLogAppEvents(),
+    crashReporter: new EventLogCrashReporter(),
+  };
 }
 
-/** Replaces some services; the others keep their current implementation. */
-export function configureServicePlatform(services: Partial<ServicePlatform>): void {
-  installed = { ...servicePlatform(), ...services };
-}
+const slot = platformSlot<ServicePlatform>(createWebServices);
 
-/** Test hook: forget installed services. */
-export function resetServicePlatform(): void {
-  installed = undefined;
-}
+export const servicePlatform = slot.get;
+export const configureServicePlatform = slot.install;
+export const resetServicePlatform = slot.reset;

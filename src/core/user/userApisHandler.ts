@@ -1,10 +1,9 @@
 // Client of the backend's user endpoints. Every reply of a user overwrites the local row.
 // A 403 is asked again, at most three times; each call has a time-out so start-up cannot hang.
-import { settings } from '../../config/settings.ts';
 import { ABTestingHelper } from '../analytics/abTestingHelper.ts';
 import { mapText } from '../backend/mapText.ts';
-import { logger } from '../logger.ts';
-import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpResponse, type HttpTransport } from '../network/httpTransport.ts';
+import { settings, logger } from '../../base/index.ts';
+import { HttpConnectionError, HttpTimeoutError, httpPlatform, type HttpResponse } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { ApiHelpers, isValidQrCodeId } from './apiHelpers.ts';
 import { DatabaseHelper } from './databaseHelper.ts';
@@ -20,11 +19,9 @@ const ok = (status: number) => status === 200 || status === 201;
 
 export class UserApisHandler {
   static readonly instance = new UserApisHandler();
-  /** Test hook: the transport of every call. */
-  transport: HttpTransport = sendHttpRequest;
 
   private async send(path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string, timeoutMs = USER_API_TIMEOUT_MS) {
-    return this.transport({ url: settings().backendBaseUrl + path, method, headers, body, timeoutMs });
+    return httpPlatform().send({ url: settings().backendBaseUrl + path, method, headers, body, timeoutMs });
   }
 
   /** Sends, asking again on 403 up to the bound; yields the last reply. */
