@@ -2,7 +2,7 @@
 // unclosed braces, unclosed reasoning tags, backslashes, quotes), against the
 // budget of one 16.7 ms frame per 100 KB on the page thread.
 // Run: npx tsx bench/answerParser.bench.ts
-import { parseAnswerContent, parseSavedAnswer } from '../src/core/ai/answerParser.ts';
+import { parseAnswerContent, parseSavedAnswer } from '../src/core/chat/answerParser.ts';
 import { logger } from '../src/base/logger.ts';
 
 const FRAME_MS = 1000 / 60;

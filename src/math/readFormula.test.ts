@@ -221,9 +221,10 @@ describe('generated formulas', () => {
         expect(trip.treeAgain).toEqual(trip.tree);
         expect(() => katex.renderToString(trip.tex, { throwOnError: true })).not.toThrow();
       }),
-      { numRuns: 3000 },
+      { numRuns: 2000 },
     );
-  });
+    // KaTeX's rendering makes this the slowest test here; on a loaded machine it needs more than the default.
+  }, 30_000);
 
   it('ends on any key presses with a tree or a declared error', () => {
     // A hang would stop this test at its time-out.

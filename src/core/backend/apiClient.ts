@@ -2,7 +2,7 @@
 // call, and every failure handed back as an `ApiResponse.error` with its text.
 import { httpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
 import { logger, maskDeviceId, personal } from '../../base/index.ts';
-import { getDeviceId } from '../utils/device.ts';
+import { getDeviceId } from '../app/device.ts';
 import { mapText } from './mapText.ts';
 
 export const BACKEND_TIMEOUT_SECONDS = 30;

@@ -6,7 +6,7 @@ import { settings, logger, personal } from '../../base/index.ts';
 import { HttpConnectionError, HttpTimeoutError, httpPlatform, type HttpResponse } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { ApiHelpers, isValidQrCodeId } from './apiHelpers.ts';
-import { DatabaseHelper } from './databaseHelper.ts';
+import { backendUserCreator, DatabaseHelper } from './databaseHelper.ts';
 import { LoggedInUser } from './loggedInUser.ts';
 import { CustomFeedback, Evaluation, EvaluationResponse, jsonObject, PostFeedbackResponse, SigninResponse } from './responses.ts';
 
@@ -117,3 +117,5 @@ export class UserApisHandler {
     }
   }
 }
+
+backendUserCreator.createUser = (user) => UserApisHandler.instance.createUser(user);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FullMessageData } from '../chat/fullMessageData.ts';
-import { MessageStep } from '../chat/messageStep.ts';
+import { FullMessageData } from './fullMessageData.ts';
+import { MessageStep } from './messageStep.ts';
 import { logger } from '../../base/index.ts';
 import { braceSpan, removeReasoning } from './answerParser.ts';
 
