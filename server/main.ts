@@ -1,5 +1,6 @@
 // Starts the local backend: `tsx server/main.ts [--port N] [--host H] [--static DIR] [--data FILE] [--test-control]`.
 import { startServer } from './app.ts';
+import { securityFromEnv } from './security.ts';
 
 function arg(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -16,6 +17,7 @@ const running = await startServer({
   testControl: process.argv.includes('--test-control') || process.env.VELORA_TEST_CONTROL === '1',
   publicOrigin: arg('public-origin') ?? process.env.VELORA_PUBLIC_ORIGIN,
   logRequests: !process.argv.includes('--quiet'),
+  security: securityFromEnv(process.env),
 });
 console.log(`Velora is running: open ${running.url}/ in a browser (Ctrl+C stops it)`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

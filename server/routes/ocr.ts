@@ -103,5 +103,6 @@ export function registerOcrRoutes({ router, filesDir, publicOrigin }: RouteDeps)
       text: lines.join('\n'),
       data: lines.map((value) => ({ type: 'latex', value })),
     });
-  });
+    // "src" may be the image itself as a data URL.
+  }, { maxBodyBytes: 21 * 1024 * 1024 });
 }
