@@ -1,4 +1,6 @@
 // A small router over node:http: handlers get a parsed request and reply with values.
+import type { Stats } from 'node:fs';
+import { lstat, realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, normalize, resolve, sep } from 'node:path';
 
@@ -211,4 +213,17 @@ export function safeJoin(root: string, urlPath: string): string | undefined {
   const full = normalize(join(root, decoded));
   const base = resolve(root);
   return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/** A regular file inside the root; never a symlink, and never a path that resolves outside it. */
+export async function regularFileInside(root: string, file: string): Promise<Stats | undefined> {
+  try {
+    const link = await lstat(file);
+    if (!link.isFile()) return undefined;
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    if (!realFile.startsWith(realRoot + sep)) return undefined;
+    return link;
+  } catch {
+    return undefined;
+  }
 }

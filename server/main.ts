@@ -1,4 +1,4 @@
-// Starts the local backend: `tsx server/main.ts [--port N] [--host H] [--static DIR] [--data FILE] [--test-control]`.
+// Starts the local backend: `tsx server/main.ts [--port N] [--host H] [--static DIR] [--data FILE] [--files DIR] [--test-control]`.
 import { startServer } from './app.ts';
 import { securityFromEnv } from './security.ts';
 
@@ -14,6 +14,7 @@ const running = await startServer({
   host,
   staticDir: arg('static') ?? 'dist',
   dataFile: arg('data') ?? process.env.VELORA_DATA ?? 'server/data/velora.db',
+  filesDir: arg('files') ?? process.env.VELORA_FILES,
   testControl: process.argv.includes('--test-control') || process.env.VELORA_TEST_CONTROL === '1',
   publicOrigin: arg('public-origin') ?? process.env.VELORA_PUBLIC_ORIGIN,
   logRequests: !process.argv.includes('--quiet'),

@@ -1,13 +1,13 @@
 // Serves the built app and the uploaded files: the type of each file, cache lines that
 // fit how it is named, text compressed once and kept, and streams closed on every ending.
 import { createReadStream, type Stats } from 'node:fs';
-import { lstat, readFile, realpath, stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { json, safeJoin, send, text } from './http.ts';
+import { json, regularFileInside, safeJoin, send, text } from './http.ts';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,19 +108,6 @@ export interface ServeOptions {
   /** The app: a directory gives its index.html and an unknown path without an extension the app itself. */
   spa: boolean;
   compression?: CompressionCache;
-}
-
-/** A regular file inside the root; never a symlink, and never a path that resolves outside it. */
-async function regularFileInside(root: string, file: string): Promise<Stats | undefined> {
-  try {
-    const link = await lstat(file);
-    if (!link.isFile()) return undefined;
-    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
-    if (!realFile.startsWith(realRoot + sep)) return undefined;
-    return link;
-  } catch {
-    return undefined;
-  }
 }
 
 async function isDirectory(path: string): Promise<boolean> {
