@@ -58,7 +58,10 @@ export class RequestGate {
 
   /** Hosts are matched by name on any port: a rebinding page differs in the name. */
   hostAllowed(host: string | undefined): boolean {
-    return host !== undefined && this.hosts.has(hostName(host));
+    if (host === undefined) return false;
+    // The name without its port, read by hand: this runs on every request.
+    const end = host.startsWith('[') ? host.indexOf(']') + 1 : host.lastIndexOf(':');
+    return this.hosts.has((end > 0 ? host.slice(0, end) : host).toLowerCase());
   }
 
   /**

@@ -55,8 +55,9 @@ export interface ChildBackend {
  * Runs the backend in a process of its own, as `npm start` does, for tests and benchmarks
  * that count its file handles or load it without sharing the caller's event loop.
  */
-export async function spawnBackend(args: string[] = [], env: NodeJS.ProcessEnv = {}): Promise<ChildBackend> {
+export async function spawnBackend(args: string[] = [], env: NodeJS.ProcessEnv = {}, cwd?: string): Promise<ChildBackend> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', ':memory:', '--quiet', ...args], {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
