@@ -1,7 +1,7 @@
 // Every screen runs under the backend's Content-Security-Policy with nothing refused:
-// the page's violation events and Chromium's "Refused to …" console lines (workers
-// included) are collected while each screen does its work.
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+// the page's violation events and Chromium's CSP log lines (pages, workers and the
+// service worker) are collected while each screen does its work.
+import { expect, test as base, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { writeQrClip } from './shell-fakeCamera.ts';
 import { prepareDevice } from './shell-helpers.ts';
 import { remoteValues } from './startup-helpers.ts';
@@ -23,9 +23,10 @@ const test = base.extend<{ violations: () => Promise<string[]> }, { qrClip: stri
       }),
     { scope: 'worker' },
   ],
-  violations: async ({ context, page }, provide) => {
-    const console: string[] = [];
-    watchConsole(context, console);
+  violations: async ({ browser, context, page }, provide) => {
+    const lines: string[] = [];
+    watchPages(context, lines);
+    const workers = await watchWorkers(browser, lines);
     await page.addInitScript(() => {
       window.__cspViolations = [];
       document.addEventListener('securitypolicyviolation', (e) => {
@@ -38,24 +39,44 @@ const test = base.extend<{ violations: () => Promise<string[]> }, { qrClip: stri
       const fromPages = await Promise.all(
         [page, ...pages].filter((p) => !p.isClosed()).map((p) => p.evaluate(() => window.__cspViolations ?? []).catch(() => [])),
       );
-      return [...fromPages.flat(), ...console];
+      return [...fromPages.flat(), ...lines];
     });
+    await workers.detach();
   },
 });
 
 const cspLine = /Content Security Policy|Refused to (load|execute|connect|apply|create|frame|compile|evaluate)/i;
 
-function watchConsole(context: BrowserContext, into: string[]): void {
-  const take = (text: string) => {
-    if (cspLine.test(text)) into.push(text);
-  };
-  const watchPage = (page: Page) => {
-    page.on('console', (message) => take(message.text()));
-    page.on('worker', (worker) => worker.on('console', (message) => take(message.text())));
-  };
-  context.pages().forEach(watchPage);
-  context.on('page', watchPage);
-  context.on('serviceworker', (worker) => worker.on('console', (message) => take(message.text())));
+function watchPages(context: BrowserContext, into: string[]): void {
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      if (cspLine.test(message.text())) into.push(message.text());
+    });
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+/**
+ * Chromium writes a worker's refusals to the worker's own log, which Playwright does not
+ * pass on; a browser-level session attaches to each worker and reads that log (Log.enable
+ * replays what came before the attach).
+ */
+async function watchWorkers(browser: Browser, into: string[]): Promise<CDPSession> {
+  const cdp = await browser.newBrowserCDPSession();
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: { entry?: { text?: string } } };
+    const text = message.params?.entry?.text ?? '';
+    if (message.method === 'Log.entryAdded' && cspLine.test(text)) into.push(text);
+  });
+  cdp.on('Target.targetCreated', (event) => {
+    if (!['worker', 'service_worker', 'shared_worker'].includes(event.targetInfo.type)) return;
+    cdp
+      .send('Target.attachToTarget', { targetId: event.targetInfo.targetId, flatten: false })
+      .then(({ sessionId }) => cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 1, method: 'Log.enable' }) }))
+      .catch(() => undefined); // the worker ended first
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  return cdp;
 }
 
 test.use({ permissions: ['camera', 'microphone'] });
@@ -69,6 +90,30 @@ test.describe('under the Content-Security-Policy', () => {
       expect(csp, path).toContain("frame-ancestors 'none'");
       expect(res.headers()['x-content-type-options'], path).toBe('nosniff');
     }
+  });
+
+  test("what the policy refuses is seen: a foreign image, an inline style element, an inline script, a worker's fetch", async ({ page, violations }) => {
+    await page.goto('/dev/catalogue');
+    await page.evaluate(() => {
+      const img = document.createElement('img');
+      img.src = 'https://images.invalid/x.png';
+      document.body.append(img);
+      const style = document.createElement('style');
+      style.textContent = 'body { color: red }';
+      document.head.append(style);
+      const script = document.createElement('script');
+      script.textContent = 'window.ranInline = true';
+      document.head.append(script);
+      // A worker inherits the page's policy; its refusals reach only its own console.
+      new Worker(URL.createObjectURL(new Blob(["fetch('https://worker.invalid/').catch(() => undefined)"], { type: 'text/javascript' })));
+    });
+    const seen = async () => (await violations()).join('\n');
+    await expect.poll(seen).toContain('img-src refused https://images.invalid/x.png');
+    await expect.poll(seen).toContain('style-src-elem refused inline');
+    await expect.poll(seen).toContain('script-src-elem refused inline');
+    await expect.poll(seen).toContain('Executing inline script violates the following Content Security Policy');
+    await expect.poll(seen).toContain('https://worker.invalid/');
+    expect(await page.evaluate(() => (window as { ranInline?: boolean }).ranInline)).toBeUndefined();
   });
 
   test('start-up through the intro into the home shell and its four tabs', async ({ page, request, violations }) => {
