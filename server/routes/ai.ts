@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
-import { json, text, type Ctx, type Reply } from '../http.ts';
+import { HttpError, json, parseJson, text, type Ctx, type JsonLimits, type Reply } from '../http.ts';
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
 import type { RouteDeps } from './deps.ts';
 import { completion, generalAnswer, mathAnswer } from './aiAnswers.ts';
@@ -20,12 +20,12 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseObject(source: string): JsonObject {
+function parseObject(source: string, limits?: JsonLimits): JsonObject {
   let value: unknown;
   try {
-    value = JSON.parse(source);
-  } catch {
-    throw new BadRequest('Body is not valid JSON');
+    value = parseJson(source, limits);
+  } catch (error) {
+    throw new BadRequest(error instanceof HttpError ? error.message : 'Body is not valid JSON');
   }
   if (!isObject(value)) throw new BadRequest('Body is not a JSON object');
   return value;
@@ -72,6 +72,12 @@ function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
   };
 }
 
+/** A long conversation holds many entries; an envelope of 4 MiB and more must pass. */
+const CHAT_OPTIONS = { maxBodyBytes: 8 * 1024 * 1024 };
+const CHAT_JSON: JsonLimits = { maxDepth: 32, maxValues: 100_000 };
+/** A photo or voice note travels inside the body as a data URL. */
+const MEDIA_OPTIONS = { maxBodyBytes: 21 * 1024 * 1024 };
+
 function encryptedChat(engine: string) {
   return guarded((ctx) => {
     const key = deviceKeyBytes(ctx.deviceId);
@@ -82,7 +88,7 @@ function encryptedChat(engine: string) {
     } catch {
       return badRequest('Body does not decrypt');
     }
-    const body = parseObject(plain);
+    const body = parseObject(plain, CHAT_JSON);
     const type = field(body, 'type', (v): v is 'math' | 'general' => v === 'math' || v === 'general', '"math" or "general"');
     const entries = readEntries(body);
     field(body, 'questionTextType', isOptionalText, 'a text');
@@ -136,9 +142,9 @@ function readAttachment(data: string | null): { name: string; bytes: Buffer } | 
 
 export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDeps): void {
   ensureChatGroupTables(db);
-  router.add('POST', '/backend/qwenChatHistory', encryptedChat('qwen'));
-  router.add('POST', '/backend/deepseekChatHistory', encryptedChat('deepseek'));
-  router.add('POST', '/backend/premiumAiChatHistory', premiumChat);
+  router.add('POST', '/backend/qwenChatHistory', encryptedChat('qwen'), CHAT_OPTIONS);
+  router.add('POST', '/backend/deepseekChatHistory', encryptedChat('deepseek'), CHAT_OPTIONS);
+  router.add('POST', '/backend/premiumAiChatHistory', premiumChat, MEDIA_OPTIONS);
   router.add(
     'POST',
     '/backend/saveMessageToGroup',
@@ -158,5 +164,6 @@ export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDe
       if (attachment) writeFileSync(join(filesDir, attachment.name), attachment.bytes);
       return json(200, { error: false, message: 'Message saved', data: chatMessageRecord(row) });
     }),
+    MEDIA_OPTIONS,
   );
 }
