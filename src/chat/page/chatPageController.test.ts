@@ -37,13 +37,13 @@ describe('opening', () => {
   it('a flashcard chat shows only the create bubble, and a generating one while a generation runs', () => {
     const idle = openChat({ questionType: QuestionType.flashCardsQuestion, questionTextType: QuestionTextType.flashcards });
     expect(contents(idle.state())).toEqual(['placeholder:3:Flashcard_Step1']);
-    expect(idle.state().items[0].message.widget).toBe('create-bubble');
+    expect(idle.state().items[0].message.widget?.kind).toBe('createFlashcards');
 
     const fake = fakeChatServices();
     fake.services.flashcards.getIsBusy = () => true;
     const busy = openChat({ questionType: QuestionType.flashCardsQuestion }, fake);
     expect(contents(busy.state())).toEqual(['placeholder:3:Flashcard_Step1', 'placeholder:3:Flashcard_Step1']);
-    expect(busy.state().items[1].message.widget).toBe('generating-bubble');
+    expect(busy.state().items[1].message.widget?.kind).toBe('flashcardGenerating');
   });
 
   it('a reopened conversation shows exactly its messages under its own group id', () => {
@@ -305,6 +305,7 @@ describe('flashcard chat', () => {
     controller.setTextInput('Photosynthesis');
     await controller.submitMessage();
     expect(contents(state())).toEqual(['placeholder:3:Flashcard_Step1', 'user:4:Photosynthesis', 'placeholder:5:Flashcard_Step3']);
+    expect(state().items.at(-1)?.message.widget).toMatchObject({ kind: 'flashcardGenerating', data: { question: 'Photosynthesis', groupId: '1766750000123' } });
     expect(state().isLoading).toBe(false);
     expect(fake.calls[0]).toMatchObject({ call: 'standard', questionTextType: 'flashcards', questionType: 'flashCardsQuestion', isRegenerating: false });
     expect(fake.calls[0].messages.at(-1)).toMatchObject({ id: 6, type: 'user', content: FlashcardPrompts.standard('Photosynthesis') });

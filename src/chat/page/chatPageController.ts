@@ -12,6 +12,7 @@ import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
 import { logger, Observable } from '../../base/index.ts';
+import { createFlashcardsWidget, flashcardGeneratingWidget } from '../bubbles/chatWidgets.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -225,7 +226,7 @@ export class ChatPageController {
             id: 3,
             type: MessageType.placeholder,
             content: 'Flashcard_Step1',
-            widget: services.flashcards.createFlashCard({
+            widget: createFlashcardsWidget({
               onGradesAndSubjects: () => {
                 if (!this.state.canOpenGradesSubjects) return;
                 this.update({ canOpenGradesSubjects: false });
@@ -243,7 +244,7 @@ export class ChatPageController {
               id: 3,
               type: MessageType.placeholder,
               content: 'Flashcard_Step1',
-              widget: services.flashcards.getLoadingFlashcardWidget({
+              widget: flashcardGeneratingWidget({
                 groupId: this.state.groupId,
                 onResponse: (status) => {
                   chatLog('Success ? ', String(status?.success));
@@ -519,7 +520,7 @@ export class ChatPageController {
 
   private async flashcardBranch(topic: string): Promise<void> {
     const { services } = this;
-    const bubble = services.flashcards.getLoadingFlashcardWidget({
+    const bubble = flashcardGeneratingWidget({
       groupId: this.state.groupId,
       question: topic,
       onResponse: () => {
