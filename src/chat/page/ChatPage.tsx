@@ -92,7 +92,7 @@ function ChatScreen(props: ChatPageViewProps) {
       onTap: () => {},
       onRegenerate: () => controller.regenerateAction(),
       onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
-      onShare: () => {},
+      onShare: () => controller.shareActionAdjust(),
       onLike: () => {},
       onDislike: () => {},
       onAsk: () => {},

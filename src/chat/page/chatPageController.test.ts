@@ -242,6 +242,23 @@ describe('sending', () => {
   });
 });
 
+describe('share', () => {
+  it('before any answer: the last user message, or nothing, and the intro as the answer', () => {
+    const { controller, fake } = openChat({ questionType: QuestionType.mathQuestion, questionTextType: QuestionTextType.math });
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: \nAnswer: intro:kBotIntroMessageMath\n\nGet Velora now: https://share.example/velora');
+  });
+
+  it('after an answer: the last question and answer', async () => {
+    const { controller, fake, state } = openChat(general);
+    controller.setTextInput('Capital of France?');
+    await controller.submitMessage();
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: Capital of France?\nAnswer: Paris\n\nGet Velora now: https://share.example/velora');
+    expect(state().isLoading).toBe(false);
+  });
+});
+
 describe('console lines', () => {
   it('carry no question or answer text unless payloads are printed whole', async () => {
     const captured = logger.capture();
