@@ -9,7 +9,8 @@ import { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
-import { fontFamily, Fonts, Images, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
+import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { chatListItem } from '../bubbles/chatListItem.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
@@ -93,7 +94,7 @@ function ChatScreen(props: ChatPageViewProps) {
       onTap: () => {},
       onRegenerate: () => controller.regenerateAction(),
       onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
-      onShare: () => {},
+      onShare: () => controller.shareActionAdjust(),
       onLike: () => {},
       onDislike: () => {},
       onAsk: () => {},

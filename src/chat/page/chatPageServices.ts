@@ -1,6 +1,5 @@
 // What a chat screen asks of the rest of the app, gathered so that tests can hand in
 // fakes and later features (photo roads, comparison, flashcard bubbles) plug in here.
-import type { ReactNode } from 'react';
 import type { Gpt4oObject } from '../../core/ai/index.ts';
 import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
@@ -13,6 +12,7 @@ import { Storage } from '../../core/storage/index.ts';
 import { UserApisHandler } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { readFormula } from '../../math/index.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { CustomAlertDialog } from '../../shell/ui/index.ts';
 import { engineToggle } from '../toggle/engineToggle.ts';
 import type { ChatPageHost } from './chatPageController.ts';
@@ -36,15 +36,8 @@ export interface ChatAi {
 
 /** What the chat screen needs of the flashcards feature. */
 export interface ChatFlashcards {
-  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): ReactNode;
+  /** A generation is running (a new flashcard chat then shows it). */
   getIsBusy(): boolean;
-  getLoadingFlashcardWidget(options: {
-    groupId: string;
-    question?: string;
-    subjectChosen?: string;
-    gradeChosen?: string;
-    onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
-  }): ReactNode;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };
 }
@@ -73,6 +66,9 @@ export interface ChatPageServices {
   showMultiAIResponses?: (host: ChatPageHost, question: string) => void;
   gradesSubjectsTapped?: (host: ChatPageHost) => void;
   openFlashcardsScan(): void;
+  shareText(text: string): Promise<unknown>;
+  shareLink(): string;
+  appName(): string;
   /** Closes this chat screen (the photo roads' Dismiss). */
   closeScreen?: () => void;
 }
@@ -109,6 +105,9 @@ export function chatPageServices(parts: Pick<ChatPageServices, 'flashcards' | 's
     readFormula,
     toggle: engineToggle,
     unfocus: blurActiveElement,
+    shareText: (text) => shellPlatform().share.shareText(text),
+    shareLink: () => Constants.shareUrl,
+    appName: () => Constants.kAppName,
     ...parts,
   };
 }

@@ -5,9 +5,9 @@ import * as bubbleSizes from './bubbleSizes.ts';
 import * as captureFocus from './captureFocus.ts';
 import * as chipReplies from './chipReplies.ts';
 import * as dataUrls from './dataUrls.ts';
-import * as device from './device.ts';
+import * as device from '../app/device.ts';
 import * as engineLists from './engineLists.ts';
-import * as formatDate from './formatDate.ts';
+import * as formatDate from '../chat/formatDate.ts';
 import * as gradients from './gradients.ts';
 import * as json from './json.ts';
 import * as text from './text.ts';
@@ -26,4 +26,4 @@ export const Utils = {
   ...captureFocus,
 };
 export * from './captureModes.ts';
-export * from './device.ts';
+export * from '../app/device.ts';
