@@ -1,7 +1,7 @@
 // The Scan tab: the crop guide over the camera picture, the header, the mode strip with the
 // capture ring and the library button, the engine toggle, the crop layer and the busy cover.
 // Its state lives in one `CameraPageController` per tab instance.
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { useQuestionType } from '../../core/app/index.ts';
 import { S, useS } from '../../core/catalogue/index.ts';
@@ -22,10 +22,13 @@ import { CameraPageController, type CameraPageDeps } from './cameraPageControlle
 import { noLiveCamera } from './captureCamera.ts';
 import { capturePlatform } from './capturePlatform.ts';
 import { BOTTOM_BAR_HEIGHT, cropRectFor } from './cropGeometry.ts';
-import { CropController, CropView } from './CropView.tsx';
+import { CropController } from './cropController.ts';
 import { CustomCameraSwitcherScreen } from './CustomCameraSwitcherScreen.tsx';
 import type { ContentDialog } from './handOver.ts';
 import { OverlayWithRectangleClip } from './OverlayWithRectangleClip.tsx';
+
+// The crop view and its library load with the first photo, not with the app.
+const CropView = lazy(() => import('./CropView.tsx'));
 
 function useScreenSize(): { width: number; height: number } {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -168,16 +171,18 @@ export function CameraPageNav() {
       {/* 6. Crop layer */}
       {state.imageToCrop && !state.isCropping && (
         <div data-testid="crop-layer" style={{ position: 'absolute', inset: 0 }}>
-          <CropView
-            image={state.imageToCrop}
-            controller={cropController}
-            initialRect={state.movedCropRect ?? cropRect}
-            size={size}
-            onMoved={(rect) => controller.cropMoved(rect)}
-            onStatus={(status) => status === 'ready' && controller.cropViewReady()}
-            onCropped={(bytes) => controller.onCropped(bytes)}
-            onError={(error) => controller.cropFailed(error)}
-          />
+          <Suspense fallback={null}>
+            <CropView
+              image={state.imageToCrop}
+              controller={cropController}
+              initialRect={state.movedCropRect ?? cropRect}
+              size={size}
+              onMoved={(rect) => controller.cropMoved(rect)}
+              onStatus={(status) => status === 'ready' && controller.cropViewReady()}
+              onCropped={(bytes) => controller.onCropped(bytes)}
+              onError={(error) => controller.cropFailed(error)}
+            />
+          </Suspense>
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0, background: '#000', paddingTop: 'env(safe-area-inset-top)' }}>
             <div
               data-testid="crop-title"

@@ -5,18 +5,8 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointer
 import ReactCrop, { type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { containRect, isZoomAllowed, screenRectOnImage, toNaturalPixels, type Rect } from './cropGeometry.ts';
+import type { CropController } from './cropController.ts';
 import './capture.css';
-
-/** Tells the crop view to crop (`cropController`). */
-export class CropController {
-  private target: (() => void) | undefined;
-  attach(crop: (() => void) | undefined): void {
-    this.target = crop;
-  }
-  crop(): void {
-    this.target?.();
-  }
-}
 
 export type CropStatus = 'loading' | 'ready';
 
@@ -162,3 +152,6 @@ export function CropView({ image, controller, initialRect, size, onMoved, onStat
     </div>
   );
 }
+
+/** For a lazy import: the view is loaded only when a photo is to be cropped. */
+export default CropView;
