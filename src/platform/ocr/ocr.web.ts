@@ -45,7 +45,7 @@ export async function endRecognizer(): Promise<void> {
   await (await ending?.catch(() => undefined))?.terminate();
 }
 
-function blocksOf(result: RecognizeResult): RecognizedBlock[] {
+export function blocksOf(result: RecognizeResult): RecognizedBlock[] {
   const blocks: Block[] = result.data.blocks ?? [];
   return blocks.map((block) => ({
     text: block.text,
