@@ -6,7 +6,7 @@ import { json, text, type Ctx, type Reply } from '../http.ts';
 import { ensureFlashcardTables, saveGeneratedSet, type PromptEntry } from '../store/flashcardGroups.ts';
 import { completion } from './aiAnswers.ts';
 import { readAsk, standInContent } from './flashcardsStandIn.ts';
-import type { RouteDeps } from './index.ts';
+import type { RouteDeps } from './deps.ts';
 
 type JsonObject = Record<string, unknown>;
 

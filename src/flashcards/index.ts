@@ -1,3 +1,4 @@
 // Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
 // floors import it through this file.
-export {};
+export * from './model/index.ts';
+export * from './generator/index.ts';

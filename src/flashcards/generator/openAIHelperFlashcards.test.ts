@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../../../server/crypto.ts';
-import { aiTransport } from '../../core/ai/aiPost.ts';
-import { App } from '../../core/app/flashcardsApp.ts';
-import { configureAppPlatform, resetAppPlatform } from '../../core/app/appPlatform.ts';
-import { logger } from '../../core/logger.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpRequest, type HttpResponse } from '../../core/network/httpTransport.ts';
+import { logger } from '../../base/index.ts';
+import { aiTransport } from '../../core/ai/index.ts';
+import { configureAppPlatform, FlashcardsApp as App, resetAppPlatform } from '../../core/app/index.ts';
+import { HttpTimeoutError, sendHttpRequest, type HttpRequest, type HttpResponse } from '../../platform/http/index.ts';
 import type { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { OpenAIHelperFlashcards } from './openAIHelperFlashcards.ts';
 import { generateQuestionMessage, generateSubjectAndGrademessage } from './prompts.ts';
@@ -60,7 +59,7 @@ afterEach(() => {
 
 async function run(call: () => Promise<unknown>) {
   const events: ApiStateEvents[] = [];
-  helper.stateEvent.subscribe((event) => events.push(event));
+  helper.stateEvent.on((event) => events.push(event));
   const pending = call();
   await vi.runAllTimersAsync();
   return { result: await pending, events };

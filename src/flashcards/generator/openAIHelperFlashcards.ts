@@ -1,19 +1,15 @@
 // Asks the backend's engine for a flashcard set on a topic or for a grade and a
 // subject, in the app's AES envelope, and broadcasts the outcome to the bubbles
 // that wait for a generation already running.
-import { aesEcbDecrypt, aesEcbEncrypt, deriveEnvelopeKey, utf8Bytes } from '../../core/ai/aesEnvelope.ts';
-import { aiCallTimings, aiTransport } from '../../core/ai/aiPost.ts';
-import { StatusResponse } from '../../core/ai/statusResponse.ts';
-import { App } from '../../core/app/flashcardsApp.ts';
-import { settings } from '../../config/settings.ts';
-import { HttpTimeoutError } from '../../core/network/httpTransport.ts';
-import { logger } from '../../core/logger.ts';
+import { Emitter, logger, settings } from '../../base/index.ts';
+import { AIRequestGenerator, aiCallTimings, aiTransport, deriveEnvelopeKey, StatusResponse } from '../../core/ai/index.ts';
+import { FlashcardsApp as App } from '../../core/app/index.ts';
+import { HttpTimeoutError } from '../../platform/http/index.ts';
 import { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { CompletionsResponse } from '../model/completionResponse.ts';
 import { FlashCardRequest } from '../model/flashcardRequest.ts';
 import { errorText, expectMap } from '../model/jsonGetters.ts';
 import { localIsoString } from '../model/localTime.ts';
-import { Broadcaster } from './broadcaster.ts';
 import { generateQuestionMessage, generateSubjectAndGrademessage, kDefaultGrade, kDefaultSubject, kDefaultTopic } from './prompts.ts';
 
 const TAG = '🟣 [FLASHCARDS] ';
@@ -46,7 +42,8 @@ interface Reply {
 export class OpenAIHelperFlashcards {
   static readonly instance = new OpenAIHelperFlashcards();
 
-  readonly stateEvent = new Broadcaster<ApiStateEvents>();
+  /** Waiting bubbles listen here; listeners are called in the order they were added. */
+  readonly stateEvent = new Emitter<ApiStateEvents>();
   isBusy = false;
   lastCompletion: CompletionsResponse | undefined;
 
@@ -118,11 +115,11 @@ export class OpenAIHelperFlashcards {
 
   /** Fails on an empty key: the cipher takes only 16-byte keys here. */
   encrypt(text: string, key: string): string {
-    return aesEcbEncrypt(utf8Bytes(key), text);
+    return AIRequestGenerator.encrypt(text, key);
   }
 
   decrypt(text: string, key: string): string {
-    return aesEcbDecrypt(utf8Bytes(key), text);
+    return AIRequestGenerator.decrypt(text, key);
   }
 
   private async post(body: string, headers: Record<string, string>): Promise<Reply> {

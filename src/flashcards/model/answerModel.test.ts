@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { AnswerModel, AnswerModelGroup, Data } from './answerModel.ts';
 import { stripCodeFences } from './contentJson.ts';
 import { ErrorModel } from './errorModel.ts';

@@ -1,6 +1,6 @@
 // A flashcard group as the backend keeps it, and its sets. A set's title and cards
 // never come from keys of the set itself: they travel inside its "content" text.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { Data, readContent } from './contentJson.ts';
 import { errorText, expectList, expectMap, json, type JsonMap } from './jsonGetters.ts';
 import { localIsoString } from './localTime.ts';

@@ -1,6 +1,6 @@
 // The generator's reply: an AI-style completion whose first choice carries the set
 // as a JSON text. Only what the app uses is required; the rest of the reply may vary.
-import { StatusResponse } from '../../core/ai/statusResponse.ts';
+import { StatusResponse } from '../../core/ai/index.ts';
 import { expectMap, json, type JsonMap } from './jsonGetters.ts';
 import { Message } from './message.ts';
 

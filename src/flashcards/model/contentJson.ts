@@ -1,6 +1,6 @@
 // The content form of a flashcard set: a JSON document inside a text,
 // {"title": text, "data": [{"Front": text, "Back": text}, ...]}.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { errorText, expectMap, json } from './jsonGetters.ts';
 import { loggedText } from './logText.ts';
 
