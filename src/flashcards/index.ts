@@ -2,3 +2,4 @@
 // floors import it through this file.
 export * from './model/index.ts';
 export * from './generator/index.ts';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
