@@ -3,3 +3,7 @@
 export * from './model/index.ts';
 export * from './generator/index.ts';
 export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
+export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
+export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
+export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
+export { FlashcardTexts } from './flashcardTexts.ts';

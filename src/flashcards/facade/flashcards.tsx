@@ -1,17 +1,16 @@
-// The chat screens' way into flashcards. Generating sets is not built yet: each bubble
-// says so plainly, and no generation ever runs.
+// The chat screens' way into flashcards: the three bubbles of a flashcard conversation
+// and whether a generation is running.
 import type { ReactNode } from 'react';
 import type { Color, LinearGradient } from '../../base/index.ts';
-
-export const FLASHCARDS_NOT_BUILT = 'Flashcards are not built yet.';
-
-function NotBuiltBubble() {
-  return (
-    <div data-testid="flashcards-not-built" style={{ margin: '8px 18px', padding: 15, borderRadius: 21, background: '#1e1f22', color: '#ececec' }}>
-      {FLASHCARDS_NOT_BUILT}
-    </div>
-  );
-}
+import { StatusResponse } from '../../core/ai/index.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
+import { Utils } from '../../core/utils/index.ts';
+import { CreateFlashcardsWidget } from '../bubbles/CreateFlashcardsWidget.tsx';
+import { FlashcardLoadingController, type FlashcardLoadingServices } from '../bubbles/flashcardLoadingController.ts';
+import { FlashcardLoadingWidget } from '../bubbles/FlashcardLoadingWidget.tsx';
+import { newGradeAndSubject, SubjectsGradesWidget } from '../bubbles/SubjectsGradesWidget.tsx';
+import { FlashcardTexts, kFlashcardSnackBarMs } from '../flashcardTexts.ts';
+import { OpenAIHelperFlashcards } from '../generator/openAIHelperFlashcards.ts';
 
 export interface LoadingFlashcardOptions {
   gradeChosen?: string;
@@ -19,22 +18,56 @@ export interface LoadingFlashcardOptions {
   subjectChosen?: string;
 }
 
+function showSnackBar(text: string): void {
+  homePageNavigatorKey.current?.showSnackBar(text, { duration: kFlashcardSnackBarMs });
+}
+
+/** Shows the busy notice and answers true while a generation runs. */
+function refuseWhileBusy(): boolean {
+  if (!Flashcards.getIsBusy()) return false;
+  showSnackBar(FlashcardTexts.busy);
+  return true;
+}
+
+const loadingServices: FlashcardLoadingServices = {
+  get generator() {
+    return OpenAIHelperFlashcards.instance;
+  },
+  hasInternetConnection: () => Utils.hasInternetConnection(),
+  showSnackBar,
+};
+
 export class Flashcards {
-  static createFlashCard(_gradient: LinearGradient, _onGradesAndSubjects: () => void, _onScanNotes: () => void): ReactNode {
-    return <NotBuiltBubble />;
+  static createFlashCard(gradient: LinearGradient, onGradesAndSubjects: () => void, onScanNotes: () => void): ReactNode {
+    void Utils.initSharedPreferences().catch(() => undefined);
+    return (
+      <CreateFlashcardsWidget gradient={gradient} onGradesAndSubjects={onGradesAndSubjects} onScanNotes={onScanNotes} refuseWhileBusy={refuseWhileBusy} />
+    );
   }
 
-  static getIsBusy(): boolean {
-    return false;
+  static getSubjectAndGrade(gradient: LinearGradient, onConfirm: (grade: string, subject: string) => void): ReactNode {
+    return <SubjectsGradesWidget choice={newGradeAndSubject()} gradient={gradient} onConfirm={onConfirm} refuseWhileBusy={refuseWhileBusy} />;
   }
 
   static getLoadingFlashcardWidget(
-    _gradient: LinearGradient,
-    _groupId: string | undefined,
-    _onResponse: (status: { success?: boolean; error?: string } | undefined) => void,
-    _color: Color,
-    _options: LoadingFlashcardOptions = {},
+    gradient: LinearGradient,
+    groupId: string | undefined,
+    onResponse: (status: StatusResponse) => void,
+    color: Color,
+    { gradeChosen, question, subjectChosen }: LoadingFlashcardOptions = {},
   ): ReactNode {
-    return <NotBuiltBubble />;
+    const controller = new FlashcardLoadingController(
+      { gradient, groupId, onResponse, color, gradeChosen, question, subjectChosen },
+      loadingServices,
+    );
+    return <FlashcardLoadingWidget controller={controller} />;
+  }
+
+  static showBusySnackbar(): void {
+    if (Flashcards.getIsBusy()) showSnackBar(FlashcardTexts.busy);
+  }
+
+  static getIsBusy(): boolean {
+    return OpenAIHelperFlashcards.instance.isBusy;
   }
 }

@@ -14,7 +14,7 @@ import { generateQuestionMessage, generateSubjectAndGrademessage, kDefaultGrade,
 
 const TAG = '🟣 [FLASHCARDS] ';
 
-export const FlashcardTexts = {
+export const GeneratorTexts = {
   success: 'Success',
   requestTimeout: 'Request Timeout',
   tooManyRequests: 'Too Many Requests',
@@ -72,15 +72,15 @@ export class OpenAIHelperFlashcards {
         if (reply.status === 200 && reply.body !== '') return this.succeed(reply, key);
         if (reply.status === 408) {
           if (!reply.local) counter += 1;
-          if (counter > MAX_ATTEMPT_COUNTER) return this.fail(reply, key, FlashcardTexts.requestTimeout);
+          if (counter > MAX_ATTEMPT_COUNTER) return this.fail(reply, key, GeneratorTexts.requestTimeout);
           continue;
         }
         if (reply.status === 401) {
           counter += 1;
-          if (counter > MAX_ATTEMPT_COUNTER) return this.fail(reply, key, FlashcardTexts.errorOccurred);
+          if (counter > MAX_ATTEMPT_COUNTER) return this.fail(reply, key, GeneratorTexts.errorOccurred);
           continue;
         }
-        return this.fail(reply, key, reply.status === 429 ? FlashcardTexts.tooManyRequests : FlashcardTexts.errorOccurred);
+        return this.fail(reply, key, reply.status === 429 ? GeneratorTexts.tooManyRequests : GeneratorTexts.errorOccurred);
       }
     } catch (error) {
       this.isBusy = false;
@@ -144,7 +144,7 @@ export class OpenAIHelperFlashcards {
   }
 
   private succeed(reply: Reply, key: string): CompletionsResponse {
-    const completion = this.read(reply, key, new StatusResponse({ success: true, error: FlashcardTexts.success }));
+    const completion = this.read(reply, key, new StatusResponse({ success: true, error: GeneratorTexts.success }));
     if (completion.choices.length === 0) throw new Error('The completion holds no choices');
     return this.finish(completion);
   }

@@ -9,3 +9,4 @@ export * from './flashcardsApiResponse.ts';
 export { localIsoString } from './localTime.ts';
 export * from './mergedAnswerModel.ts';
 export { Message as FlashcardMessage } from './message.ts';
+export * from './subjectModel.ts';
