@@ -4,7 +4,8 @@ import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
 import { openDb } from '../db.ts';
 import type { Ctx } from '../http.ts';
 import { flashcardGroupsOf } from '../store/flashcardGroups.ts';
-import { flashcardRoute, holdsSet, type FlashcardEngine } from './flashcards.ts';
+import { startFakeUpstream } from './aiFakeUpstream.ts';
+import { FLASHCARD_SYSTEM_PROMPT, flashcardRoute, holdsSet, upstreamFlashcardEngine, type FlashcardEngine } from './flashcards.ts';
 import { readAsk, standInContent } from './flashcardsStandIn.ts';
 
 const device = 'route-device-0001';
@@ -84,6 +85,20 @@ describe('flashcard generation on the local backend', () => {
     const busy = await ask({ messages: topicPrompt('Cells') }, () => Promise.resolve({ ok: false, status: 429, message: 'Too Many Requests' }));
     expect(busy.status).toBe(429);
     expect(busy.reply).toMatchObject({ message: 'Too Many Requests', choices: [] });
+  });
+
+  it('asks the configured upstream engine with both prompts behind its own system prompt', async () => {
+    const upstream = await startFakeUpstream();
+    try {
+      upstream.answerWith(() => ({ status: 200, json: { choices: [{ message: { role: 'assistant', content: '{"title":"Cells","data":[{"Front":"Cell","Back":"Unit of life"}]}' } }] } }));
+      const engine = upstreamFlashcardEngine({ VELORA_AI_UPSTREAM_URL: upstream.url, VELORA_AI_MODEL_QWEN: 'qwen-test' });
+      const { reply } = await ask({ messages: topicPrompt('Cells'), groupId: 'g' }, engine);
+      expect(contentOf(reply).title).toBe('Cells');
+      expect(upstream.received[0].body.messages).toEqual([{ role: 'system', content: FLASHCARD_SYSTEM_PROMPT }, ...topicPrompt('Cells')]);
+      expect(upstreamFlashcardEngine({})).toBeUndefined();
+    } finally {
+      await upstream.close();
+    }
   });
 
   it.each<[string, unknown]>([

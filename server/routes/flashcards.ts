@@ -5,6 +5,7 @@ import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
 import { json, text, type Ctx, type Reply } from '../http.ts';
 import { ensureFlashcardTables, saveGeneratedSet, type PromptEntry } from '../store/flashcardGroups.ts';
 import { completion } from './aiAnswers.ts';
+import { askUpstream, upstreamSettings } from './aiUpstream.ts';
 import { readAsk, standInContent } from './flashcardsStandIn.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -88,7 +89,22 @@ export function flashcardRoute(db: RouteDeps['db'], engine: () => FlashcardEngin
   };
 }
 
+export const FLASHCARD_SYSTEM_PROMPT =
+  'You make study flashcards. Follow the format the first message gives, and reply with that one JSON object and nothing else.';
+
+/** The configured engine behind "/qwenToFlashcards", read at every request; undefined keeps the stand-in. */
+export function upstreamFlashcardEngine(env: NodeJS.ProcessEnv = process.env): FlashcardEngine | undefined {
+  const settings = upstreamSettings('qwen', env);
+  if (!settings) return undefined;
+  return (messages) =>
+    askUpstream(settings, {
+      structured: false,
+      system: FLASHCARD_SYSTEM_PROMPT,
+      entries: messages.map((m) => ({ role: m.role === 'assistant' ? 'assistant' : 'user', content: m.content })),
+    });
+}
+
 export function registerFlashcardRoutes({ router, db }: RouteDeps): void {
   ensureFlashcardTables(db);
-  router.add('POST', '/backend/qwenToFlashcards', flashcardRoute(db, () => undefined));
+  router.add('POST', '/backend/qwenToFlashcards', flashcardRoute(db, () => upstreamFlashcardEngine()));
 }
