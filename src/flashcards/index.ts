@@ -2,8 +2,9 @@
 // floors import it through this file.
 export * from './model/index.ts';
 export * from './generator/index.ts';
-export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.ts';
 export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
 export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
 export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
 export { FlashcardTexts } from './flashcardTexts.ts';
+export { FlashcardWidgetView, isFlashcardWidget, loadingControllerOf, type FlashcardWidget } from './facade/FlashcardWidgetView.tsx';
