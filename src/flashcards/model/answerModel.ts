@@ -2,9 +2,9 @@
 // never come from keys of the set itself: they travel inside its "content" text.
 import { logger } from '../../base/index.ts';
 import { Data, readContent } from './contentJson.ts';
-import { errorText, expectList, expectMap, json, type JsonMap } from './jsonGetters.ts';
+import { expectList, expectMap, json, type JsonMap } from './jsonGetters.ts';
 import { localIsoString } from './localTime.ts';
-import { loggedJson } from './logText.ts';
+import { loggedError, loggedJson } from './logText.ts';
 
 export interface AnswerModelFields {
   id?: string;
@@ -116,7 +116,7 @@ export class AnswerModelGroup {
         const set = expectMap(element, 'flashcard set');
         flashcards.push(AnswerModel.fromJson(set, json.text(map, 'createdAt', what)));
       } catch (error) {
-        logger.log('Error parsing flashcard: ', errorText(error));
+        logger.log('Error parsing flashcard: ', loggedError(error));
         logger.log('Flashcard data: ', loggedJson(element));
       }
     }
@@ -153,7 +153,7 @@ export class AnswerModelGroup {
       const set = AnswerModel.fromChatGPTContent(content, createdAt, setId);
       return new AnswerModelGroup({ id: groupId, createdAt, flashcards: [set] });
     } catch (error) {
-      logger.log('Error parsing ChatGPT response: ', errorText(error));
+      logger.log('Error parsing ChatGPT response: ', loggedError(error));
       throw error;
     }
   }

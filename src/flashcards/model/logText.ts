@@ -14,3 +14,9 @@ export function loggedJson(value: unknown): string {
   }
   return loggedText(text);
 }
+
+/** A JSON syntax error quotes the text it failed on: production builds print only its kind. */
+export function loggedError(error: unknown): string {
+  if (error instanceof SyntaxError && !import.meta.env.DEV) return 'SyntaxError: not valid JSON';
+  return error instanceof Error ? error.message : String(error);
+}
