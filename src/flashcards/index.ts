@@ -8,3 +8,5 @@ export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
 export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
 export { FlashcardTexts } from './flashcardTexts.ts';
 export { FlashcardWidgetView, isFlashcardWidget, loadingControllerOf, type FlashcardWidget } from './facade/FlashcardWidgetView.tsx';
+/** The flashcard dialogs' text style (not the shell's `CustomTextTheme`). */
+export { CustomTextTheme as FlashcardCustomTextTheme } from './customTextTheme.ts';
