@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Emitter } from '../../base/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationBarSection, tabBarController } from '../../shell/tabs/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
+import { FlashcardLoadingController } from '../bubbles/flashcardLoadingController.ts';
 import { outlinePath } from '../bubbles/gradientPainter.ts';
 import { OpenAIHelperFlashcards } from '../generator/openAIHelperFlashcards.ts';
+import type { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { Flashcards } from './flashcards.ts';
-import { FlashcardWidgetView, isFlashcardWidget } from './FlashcardWidgetView.tsx';
+import { FlashcardWidgetKind, FlashcardWidgetView, isFlashcardWidget } from './FlashcardWidgetView.tsx';
 import { flashcardsScanHandOff, openFlashcardsScan } from './openFlashcardsScan.ts';
 
 const gradient = { colors: [0xff4188f2, 0xff2892e9], begin: 'centerLeft', end: 'centerRight' } as const;
@@ -59,6 +63,30 @@ describe('the ways into a generation', () => {
     act(() => openFlashcardsScan());
     expect(tabBarController.index).toBe(BottomNavigationBarSection.scan);
     expect(seen).toEqual([true]);
+  });
+});
+
+describe('the generating bubble on screen', () => {
+  it('posts once under a development double mount and shows "generating" meanwhile', async () => {
+    const generator = { isBusy: false, stateEvent: new Emitter<ApiStateEvents>(), callOpenAiApi: vi.fn(() => new Promise<undefined>(() => {})) };
+    const controller = new FlashcardLoadingController(
+      { question: 'Tides', onResponse: () => {}, gradient, color: 0xffffffff },
+      { generator, hasInternetConnection: () => Promise.resolve(true), showSnackBar: () => {} },
+    );
+    render(
+      <ShellTestRoot
+        history={fakes.history}
+        initialPage={
+          <StrictMode>
+            <FlashcardWidgetView widget={{ kind: FlashcardWidgetKind.loading, data: controller }} />
+          </StrictMode>
+        }
+      />,
+    );
+    expect(await screen.findByTestId('flashcard-status')).toHaveTextContent('The Flashcards are');
+    await vi.waitFor(() => expect(generator.callOpenAiApi).toHaveBeenCalled());
+    expect(generator.callOpenAiApi).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('flashcard-loading')).toHaveAttribute('data-state', 'generating');
   });
 });
 
