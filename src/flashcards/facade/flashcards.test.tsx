@@ -73,18 +73,16 @@ describe('the generating bubble on screen', () => {
       { question: 'Tides', onResponse: () => {}, gradient, color: 0xffffffff },
       { generator, hasInternetConnection: () => Promise.resolve(true), showSnackBar: () => {} },
     );
+    const openSpy = vi.spyOn(controller, 'open');
     render(
-      <ShellTestRoot
-        history={fakes.history}
-        initialPage={
-          <StrictMode>
-            <FlashcardWidgetView widget={{ kind: FlashcardWidgetKind.loading, data: controller }} />
-          </StrictMode>
-        }
-      />,
+      <StrictMode>
+        <ShellTestRoot history={fakes.history} initialPage={<FlashcardWidgetView widget={{ kind: FlashcardWidgetKind.loading, data: controller }} />} />
+      </StrictMode>,
     );
     expect(await screen.findByTestId('flashcard-status')).toHaveTextContent('The Flashcards are');
     await vi.waitFor(() => expect(generator.callOpenAiApi).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openSpy).toHaveBeenCalledTimes(2);
     expect(generator.callOpenAiApi).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('flashcard-loading')).toHaveAttribute('data-state', 'generating');
   });
