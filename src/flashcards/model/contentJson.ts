@@ -1,8 +1,8 @@
 // The content form of a flashcard set: a JSON document inside a text,
 // {"title": text, "data": [{"Front": text, "Back": text}, ...]}.
-import { logger } from '../../base/index.ts';
+import { logger, personal } from '../../base/index.ts';
 import { expectMap, json } from './jsonGetters.ts';
-import { loggedError, loggedText } from './logText.ts';
+import { loggedError } from './logText.ts';
 
 /** One card: the term and its definition. */
 export class Data {
@@ -45,7 +45,7 @@ export function readContent(content: string | undefined, errorPrefix: string): R
     }
   } catch (error) {
     logger.log(errorPrefix, loggedError(error));
-    logger.log('Content was: ', loggedText(content));
+    logger.log('Content was: ', personal(content));
   }
   return result;
 }
