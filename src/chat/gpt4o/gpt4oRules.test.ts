@@ -105,10 +105,10 @@ describe('opening photo reading', () => {
     expect(second).toBe(first);
   });
 
-  it.each([
+  it.each<[string, Blob | undefined, () => Promise<string>]>([
     ['no photo', undefined, async () => 'never'],
     ['a photo without text', new Blob(['p']), async () => ' \n\n'],
-    ['a failing recognizer', new Blob(['p']), async () => Promise.reject(new Error('no engine'))],
+    ['a failing recognizer', new Blob(['p']), () => Promise.reject(new Error('no engine'))],
   ])('%s reads as no math and no text', async (_name, photo, recognize) => {
     expect(await new OpeningPhotoReading(photo, recognize).read()).toEqual({ containsMath: false, text: '' });
   });
