@@ -1,16 +1,18 @@
 // The GPT-4o input bar: a message field, one cropped photo from the camera or the library,
 // and a voice note with a live waveform and its timer. It builds no request: it hands the
 // host the photo, the text or the recording.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { appData } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { colorToCss, imageAsset, Images, logger } from '../../base/index.ts';
 import { CustomAlertDialog, CustomColors, GradientColors, TintedIcon } from '../../shell/ui/index.ts';
-import { Gpt4oCropper } from './Gpt4oCropper.tsx';
 import { Gpt4oTexts } from './gpt4oTexts.ts';
 import { _printDuration, barReducer, idleBar, sendActive, showsSend } from './gpt4oRules.ts';
 import { requestMicrophone, startRecording, type VoiceRecording } from './voiceRecorder.ts';
+
+// The cropper and its library load with the first photo, not with the app.
+const Gpt4oCropper = lazy(() => import('./Gpt4oCropper.tsx').then((module) => ({ default: module.Gpt4oCropper })));
 
 export const GPT4oImageSelector = { camera: 'camera', gallery: 'gallery' } as const;
 export type GPT4oImageSelector = (typeof GPT4oImageSelector)[keyof typeof GPT4oImageSelector];
@@ -258,14 +260,16 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
         )}
       </div>
       {cropping && (
-        <Gpt4oCropper
-          photo={cropping}
-          onDone={cropped}
-          onCancel={() => {
-            setCropping(undefined);
-            onPickFinished();
-          }}
-        />
+        <Suspense fallback={<div className="velora-gpt4o-cropper" />}>
+          <Gpt4oCropper
+            photo={cropping}
+            onDone={cropped}
+            onCancel={() => {
+              setCropping(undefined);
+              onPickFinished();
+            }}
+          />
+        </Suspense>
       )}
     </div>
   );
