@@ -132,6 +132,33 @@ test.describe('GPT-4o chat screen', () => {
     expect(size[0]).toBe(size[1]);
   });
 
+  test('the camera entry asks for the back camera; a chooser closed without a photo leaves the bar as it was', async ({ page }) => {
+    await openGpt4o(page);
+    await page.getByTestId('gpt4o-attach').tap();
+    await expect(page.getByTestId('gpt4o-attach-menu').getByRole('menuitem')).toHaveText(['Camera', 'Gallery']);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('gpt4o-attach-camera').tap();
+    const opened = await chooser;
+    expect(await opened.element().getAttribute('capture')).toBe('environment');
+    await opened.setFiles([]);
+    await expect(page.getByTestId('gpt4o-cropper')).toHaveCount(0);
+    await expect(page.getByTestId('gpt4o-bar-photo')).toHaveCount(0);
+    await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
+  });
+
+  test('a recorder that fails to start shows an error and closes the recording row', async ({ page }) => {
+    await page.addInitScript(() => {
+      MediaRecorder.prototype.start = function start() {
+        throw new DOMException('The recorder cannot start', 'NotSupportedError');
+      };
+    });
+    await openGpt4o(page);
+    await page.getByTestId('gpt4o-mic').tap();
+    await expect(page.getByTestId('generic-alert-dialog')).toContainText('The recording could not be started.');
+    await expect(page.getByTestId('gpt4o-recording')).toHaveCount(0);
+    await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
+  });
+
   test('a 3-second recording shows 00:03, sends an audio part of its real type and shows the voice bubble', async ({ page }) => {
     const deviceId = await openGpt4o(page);
     await page.getByTestId('gpt4o-mic').tap();
