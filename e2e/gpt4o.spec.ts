@@ -208,3 +208,38 @@ withoutMicrophone.describe('GPT-4o chat screen without the microphone permission
     await expect(page.getByTestId('gpt4o-recording')).toHaveCount(0);
   });
 });
+
+test.describe('GPT-4o screen from the capture tab', () => {
+  async function photoFromScanTab(page: Page, photo: Buffer): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('capture-gallery').tap();
+    await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByTestId('crop-view')).toBeVisible();
+    await expect(page.getByTestId('camera-busy')).toHaveCount(0);
+    await page.getByTestId('crop-done').tap();
+  }
+
+  test('a photo in the GPT-4o mode is sent as an image part and answered; the next photo still goes to GPT-4o', async ({ page }) => {
+    const deviceId = await prepareDevice(page, { enable_gpt4o_android: true });
+    await page.goto('/dev/shell?open=home');
+    await expect(page.getByTestId('camera-page')).toBeVisible();
+    const mode = await page.getByTestId('capture-mode-gpt4o').boundingBox();
+    if (!mode) throw new Error('no GPT-4o mode');
+    await page.touchscreen.tap(mode.x + mode.width / 2, mode.y + 20);
+    await expect(page.getByTestId('capture-mode-gpt4o')).toHaveAttribute('data-centred', 'true');
+    const photo = await drawPhoto(page);
+    await photoFromScanTab(page, photo);
+    await expect(gpt4o(page).getByTestId('bubble-image')).toBeVisible();
+    // The photo is read on the device first (its text decides general or math), then sent.
+    await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo', { timeout: 20_000 });
+    await expect(page.getByTestId('gpt4o-loading-page')).toHaveCount(0);
+    const [part] = await premiumParts(page, deviceId);
+    expect(part?.type).toBe('image');
+    expect(part?.data).toMatch(/^data:image\/jpeg;base64,/);
+    // The screen turned general for its own answers; the capture mode stays where the switcher shows.
+    await page.getByTestId('gpt4o-back').tap();
+    await expect(gpt4o(page)).toHaveCount(0);
+    await photoFromScanTab(page, photo);
+    await expect(gpt4o(page)).toBeVisible();
+  });
+});
