@@ -2,6 +2,7 @@
 // on-device reading: the crop view, the math-content dialogs, the words warning and the
 // OCR-service road with its storage fallback. The photos are drawn at test time.
 import { expect, test, type Page } from '@playwright/test';
+import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
 import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 
 // Photos are drawn at three times the Pixel 7 screen (412 × 839) and in its shape, so a photo
@@ -158,6 +159,20 @@ test.describe('capture tab', () => {
     await expect(page.getByTestId('camera-page')).toBeVisible();
     await expect(page.getByTestId('camera-busy')).toHaveCount(0);
   });
+});
+
+test('a Flashcards photo: the recognised notes, line breaks and all, become the topic of the generated set', async ({ page, request }) => {
+  const deviceId = await openScanTab(page);
+  await tapMode(page, 'flashCardsQuestion');
+  await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of a topic, question or word:');
+  await cropAndGo(page, await drawPhoto(page, ['Photosynthesis'], 96));
+
+  await expect(page.getByTestId('chat-title')).toHaveText('Create Flashcards');
+  await expect(page.getByTestId('flashcard-loading')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await requestsTo(request, '/backend/qwenToFlashcards', deviceId)).length, { timeout: 20_000 }).toBe(1);
+  const [post] = await requestsTo(request, '/backend/qwenToFlashcards', deviceId);
+  const body = JSON.parse(aesEcbDecrypt(deviceKeyBytes(deviceId)!, post.body)) as { messages: { content: string }[] };
+  expect(body.messages.at(-1)?.content).toMatch(/various topics of Photosynthesis \n\n$/);
 });
 
 test('the recognizer loads on first use, the service worker keeps it, and reading then works offline', async ({ page, context }) => {
