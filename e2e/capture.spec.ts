@@ -175,6 +175,23 @@ test('a Flashcards photo: the recognised notes, line breaks and all, become the 
   expect(body.messages.at(-1)?.content).toMatch(/various topics of Photosynthesis \n\n$/);
 });
 
+test('with the engine toggle on, a Math photo opens the GPT-4o screen without a content check; the toggle hides in Flashcards mode', async ({ page }) => {
+  await openScanTab(page, { enable_gpt4o_toggle_android: true, enable_math_content_warning_android: true });
+  const toggle = page.getByTestId('camera-page').getByTestId('gpt4o-toggle');
+  const box = await toggle.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(839 - 56 - 163, 0);
+  await tapMode(page, 'flashCardsQuestion');
+  await expect(toggle).toHaveCount(0);
+  await tapMode(page, 'mathQuestion');
+  await toggle.getByTestId('gpt4o-toggle-switch').tap();
+  await expect(toggle).toHaveAttribute('data-on', 'true');
+
+  // A sentence in Math mode would bring the switch-to-General dialog if the check ran.
+  await cropAndGo(page, await drawPhoto(page, ['Why is the sky', 'blue at noon'], 80));
+  await expect(page.getByTestId('gpt4o-placeholder')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
 test('the recognizer loads on first use, the service worker keeps it, and reading then works offline', async ({ page, context }) => {
   await openScanTab(page, { enable_math_content_warning_android: true });
   await page.evaluate(() => navigator.serviceWorker.ready);
