@@ -217,6 +217,24 @@ test('the recognizer loads on first use, the service worker keeps it, and readin
   await expect(page.getByTestId('alert-dialog')).toContainText("doesn't include math content", { timeout: 20_000 });
 });
 
+test('with the edit offer on, Continue on the words warning puts the text into the input and sends nothing', async ({ page, request }) => {
+  const deviceId = await openScanTab(page, { show_words_limit_warning_android: true, show_edit_feature_android: true });
+  await tapMode(page, 'generalQuestion');
+  const words = ['cat', 'sun', 'map', 'red', 'box', 'toy', 'pen', 'cup', 'hat', 'bus'];
+  const lines = Array.from({ length: 10 }, (_, row) => Array.from({ length: 15 }, (_, i) => words[(row + i) % words.length]).join(' '));
+  await cropAndGo(page, await drawPhoto(page, lines, 26));
+
+  const alert = page.getByTestId('generic-alert-dialog');
+  await expect(alert).toContainText('Are you sure the picture you took is for one single question?', { timeout: 30_000 });
+  await alert.getByTestId('dialog-action').tap();
+  await expect(page.getByTestId('chat-loading-page')).toHaveCount(0);
+  const field = page.getByTestId('chat-text-field');
+  await expect(field).toHaveValue(/^cat sun map/);
+  expect((await field.inputValue()).split(/\s+/).length).toBeGreaterThan(100);
+  await expect(page.getByTestId('chat-page').getByTestId('bubble-user')).toHaveCount(0);
+  expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(0);
+});
+
 test.describe('OCR-service road', () => {
   // Both tests script the shared upload proxy, which knows no device: one at a time, in order.
   test.describe.configure({ mode: 'serial' });
