@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FullMessageData, Message, MessageStep, MessageType, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
-import { chooseChatItem, itemControls, showsExampleChips, type ChatItemKind, type ChatLayout } from './itemChoice.ts';
+import { chooseChatItem, itemControls, showsExampleChips, type ChatItemKind, type ChatLayout, type ControlsContext } from './itemChoice.ts';
 
 const savedAnswer = JSON.stringify([{ rawText: 'r', answer: '4', steps: [{ step: 1, title: 't', solution: 's' }] }]);
 const parsed = new FullMessageData('r', '4', [new MessageStep(1, 't', 's')]);
@@ -50,10 +50,10 @@ describe('example chips', () => {
 });
 
 describe('controls of an item', () => {
-  const base = { index: 4, messageCount: 10, questionType: QuestionType.generalQuestion, isMultiAIEnabled: true };
+  const base: ControlsContext = { index: 4, messageCount: 10, questionType: QuestionType.generalQuestion, isMultiAIEnabled: true };
   const last = { ...base, index: 9 };
   const mathLast = { ...last, questionType: QuestionType.mathQuestion };
-  type Row = [string, ChatItemKind, Message, typeof base, [boolean, boolean, boolean, boolean]];
+  type Row = [string, ChatItemKind, Message, ControlsContext, [boolean, boolean, boolean, boolean]];
   // [action buttons, footer, try again, tail]
   it.each<Row>([
     ['general: the intro has the footer but no buttons', 'general', msg(MessageType.defaultBot, { id: 1 }), base, [false, true, false, false]],
