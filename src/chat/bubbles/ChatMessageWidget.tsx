@@ -39,7 +39,7 @@ export function ChatMessageWidget({ message, index, messageCount, questionType, 
   return (
     <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px', containerType: 'inline-size' }}>
       <div
-        data-testid="bubble-body"
+        data-testid={`bubble-${message.type}`}
         onClick={() => actions.onTap(message, index)}
         style={{
           position: 'relative',

@@ -37,7 +37,7 @@ export function StructuredBubble({ message, index, messageCount, questionType, i
       style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, containerType: 'inline-size' }}
     >
       <div
-        data-testid="bubble-body"
+        data-testid={`bubble-${message.type}`}
         onClick={() => actions.onTap(message, index)}
         style={{
           boxSizing: 'border-box',
