@@ -1,14 +1,13 @@
 // The answer actions' services as the app runs them.
-import { questionType } from '../../core/app/questionType.ts';
+import { questionType } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { Storage } from '../../core/storage/storage.ts';
+import { Storage } from '../../core/storage/index.ts';
 import { UserApisHandler } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { webClipboard } from '../../platform/clipboard/clipboard.web.ts';
-import { shellPlatform } from '../../shell/home/shellPlatform.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { showNativeRateUsPopup } from '../../shell/rateUs/index.ts';
-import { showToast } from '../../shell/ui/toast/toast.tsx';
+import { showToast } from '../../shell/ui/index.ts';
 import { showImagePopup } from '../bubbles/PhotoBubble.tsx';
 import { engineToggle } from '../toggle/engineToggle.ts';
 import type { ChatActionServices } from './chatActions.ts';
@@ -17,7 +16,7 @@ import { showContentDialog } from './contentDialogs.tsx';
 export function chatActionServices(parts: Pick<ChatActionServices, 'pushChatPage' | 'unfocus'> & Partial<ChatActionServices>): ChatActionServices {
   return {
     texts: () => S.current,
-    clipboard: webClipboard,
+    clipboard: shellPlatform().clipboard,
     share: shellPlatform().share,
     toast: (text, fontSize) => showToast(text, { fontSize }),
     postFeedback: (feedback) => UserApisHandler.instance.postFeedback(feedback),

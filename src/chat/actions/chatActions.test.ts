@@ -3,8 +3,8 @@ import { S } from '../../core/catalogue/index.ts';
 import { AIModel, AIModelType, FullMessageData, Message, MessageType, QuestionType } from '../../core/chat/index.ts';
 import type { CustomFeedback } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { FakeClipboard } from '../../platform/clipboard/clipboard.fake.ts';
-import { FakeShareSheet } from '../../platform/share/share.fake.ts';
+import { FakeClipboard } from '../../platform/clipboard/index.ts';
+import { FakeShareSheet } from '../../platform/share/index.ts';
 import { ChatPageActions, type ChatActionServices, type ChatActionsHost, type ChatActionsState, type ContentDialogKind, type NewChatProps } from './chatActions.ts';
 
 let s: S;

@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import type { S } from '../../core/catalogue/index.ts';
 import { Message, MessageType, QuestionType, type AIModel, type QuestionTextType } from '../../core/chat/index.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { CustomFeedback } from '../../core/user/index.ts';
-import type { Clipboard } from '../../platform/clipboard/clipboard.ts';
-import type { ShareOutcome, ShareSheet } from '../../platform/share/share.ts';
+import type { Clipboard } from '../../platform/clipboard/index.ts';
+import type { ShareOutcome, ShareSheet } from '../../platform/share/index.ts';
 import { plainMessageText } from '../bubbles/answerTexts.ts';
 import { isBotMessage } from '../bubbles/itemChoice.ts';
 import { contentCheckFor, needsDialog, _checkIfTextContainsMath, type ContentCheck } from './contentCheck.ts';

@@ -1,8 +1,8 @@
 // The two content-check dialogs. Neither closes on a tap outside; back or Escape closes it
 // as "Continue", so the new chat still opens and nothing stays covered.
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import type { S } from '../../core/catalogue/index.ts';
-import { DialogHelper } from '../../shell/ui/dialogs/DialogHelper.tsx';
+import { DialogHelper } from '../../shell/ui/index.ts';
 import type { ContentDialogKind } from './chatActions.ts';
 
 export function showContentDialog(s: S, kind: ContentDialogKind, onSwitch: () => void, onContinue: () => void): void {

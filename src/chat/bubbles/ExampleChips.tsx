@@ -2,10 +2,10 @@
 import { useS } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss } from '../../shell/ui/tokens/color.ts';
-import { CustomColors } from '../../shell/ui/tokens/customColors.ts';
-import { GradientColors } from '../../shell/ui/tokens/gradientColors.ts';
-import { fontFamily, Fonts } from '../../shell/ui/tokens/textTheme.ts';
+import { colorToCss, gradientToCss } from '../../shell/ui/index.ts';
+import { CustomColors } from '../../shell/ui/index.ts';
+import { GradientColors } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts } from '../../shell/ui/index.ts';
 
 export interface ExampleChipsProps {
   selectedExamples: readonly Message[];

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullMessageData, Message, MessageStep, MessageType } from '../../core/chat/index.ts';
-import { resetShellPlatform } from '../../shell/home/shellPlatform.ts';
-import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../shell/home/ShellTestRoot.tsx';
+import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
+import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { MathMessageContainer } from './MathMessageContainer.tsx';
 
 let fakes: ShellFakes;

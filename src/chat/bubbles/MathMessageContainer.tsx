@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import type { Message, MessageStep } from '../../core/chat/index.ts';
-import { TintedIcon } from '../../shell/ui/controls/TintedIcon.tsx';
-import { colorToCss } from '../../shell/ui/tokens/color.ts';
-import { assetUrl, Images } from '../../shell/ui/tokens/images.ts';
-import { fontFamily, Fonts } from '../../shell/ui/tokens/textTheme.ts';
+import { TintedIcon } from '../../shell/ui/index.ts';
+import { colorToCss } from '../../shell/ui/index.ts';
+import { assetUrl, Images } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { answerCopyText, stepCopyText, stepHeading, type AnswerLabels } from './answerTexts.ts';
 import { SafeHtml } from './SafeHtml.tsx';
 

@@ -2,8 +2,8 @@
 // its caption, and the full-screen popup.
 import { useEffect, useState } from 'react';
 import type { Message } from '../../core/chat/index.ts';
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
-import { colorToCss } from '../../shell/ui/tokens/color.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
+import { colorToCss } from '../../shell/ui/index.ts';
 import './bubbles.css';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 

@@ -1,6 +1,6 @@
 // The chat screen's opener of the engine sheet: a chat that ends with a comparison gets the
 // comparison picker for its last question, any other the sheet of four engines.
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { AIModelType, MessageType, QuestionType, type AIModel, type Message } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { AIModelsBottomSheetWidget } from './AIModelsBottomSheetWidget.tsx';

@@ -1,12 +1,12 @@
 // The chat screen's input row: the text or math field, the send button and the
 // keyboard switcher of math chats.
 import type { RefObject } from 'react';
-import { questionType as currentQuestionType } from '../../core/app/questionType.ts';
-import { QuestionType } from '../../core/chat/questionType.ts';
+import { questionType as currentQuestionType } from '../../core/app/index.ts';
+import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { MathField } from '../../math/field/MathField.tsx';
-import type { MathFocusNode } from '../../math/field/focusNode.ts';
-import { MathKeyboardType } from '../../math/keyboard/buttonConfig.ts';
+import { MathField } from '../../math/field/index.ts';
+import type { MathFocusNode } from '../../math/field/index.ts';
+import { MathKeyboardType } from '../../math/keyboard/index.ts';
 import { colorToCss, CustomColors, fontFamily, Fonts, GradientColors, Images, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatPageController, ChatPageState } from './chatPageController.ts';
 import { sendButtonLook } from './chatPageRules.ts';

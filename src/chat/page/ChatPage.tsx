@@ -2,13 +2,13 @@
 // Its state lives in one `ChatPageController` per screen instance.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { S } from '../../core/catalogue/index.ts';
-import { QuestionType } from '../../core/chat/questionType.ts';
+import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { Storage } from '../../core/storage/storage.ts';
+import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { MathFocusNode } from '../../math/field/focusNode.ts';
-import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/viewInsets.tsx';
-import { shellPlatform } from '../../shell/home/shellPlatform.ts';
+import { MathFocusNode } from '../../math/field/index.ts';
+import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { homePageNavigatorKey, useRoute } from '../../shell/navigation/index.ts';
 import { fontFamily, Fonts, Images, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { ChatPageActions } from '../actions/chatActions.ts';

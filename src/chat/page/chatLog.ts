@@ -1,6 +1,6 @@
 // The chat screen's console lines. Question and answer texts are personal: a production
 // build prints the tag and the facts, never the texts.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 
 const TAG = '🚀 [CHAT] ';
 

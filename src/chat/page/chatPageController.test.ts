@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import { AIModel, AIModelType } from '../../core/chat/aiModel.ts';
-import { FullMessageData } from '../../core/chat/fullMessageData.ts';
-import { MessageChatGroup } from '../../core/chat/historyRecords.ts';
-import { Message, MessageType } from '../../core/chat/message.ts';
-import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
+import { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import { AIModel, AIModelType } from '../../core/chat/index.ts';
+import { FullMessageData } from '../../core/chat/index.ts';
+import { MessageChatGroup } from '../../core/chat/index.ts';
+import { Message, MessageType } from '../../core/chat/index.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { FlashcardPrompts } from '../chatTexts.ts';
 import { COVER_CANCEL_AFTER_MS } from './chatPageController.ts';
 import { answer, fakeChatServices, openChat, settle } from './chatPageTesting.ts';

@@ -2,15 +2,15 @@
 // regenerate, the covers and their cancel. The view reads snapshots; every async road
 // checks that its screen is still open (and its wait not cancelled) before it touches
 // state or shows an alert. Requests are never aborted: the backend still saves them.
-import { Gpt4oObject, Gpt4oType } from '../../core/ai/aiRequestGenerator.ts';
-import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import type { AIModel } from '../../core/chat/aiModel.ts';
-import { AIModelType } from '../../core/chat/aiModel.ts';
-import type { FullMessageData } from '../../core/chat/fullMessageData.ts';
-import type { MessageChatGroup } from '../../core/chat/historyRecords.ts';
-import { Message, MessageGenerator, MessageType } from '../../core/chat/message.ts';
-import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
-import { MathFieldEditingController } from '../../math/editing/mathFieldEditingController.ts';
+import { Gpt4oObject, Gpt4oType } from '../../core/ai/index.ts';
+import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import type { AIModel } from '../../core/chat/index.ts';
+import { AIModelType } from '../../core/chat/index.ts';
+import type { FullMessageData } from '../../core/chat/index.ts';
+import type { MessageChatGroup } from '../../core/chat/index.ts';
+import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
+import { MathFieldEditingController } from '../../math/editing/index.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { FlashcardPrompts } from '../chatTexts.ts';
 import { chatPageTitleKey, flashcardCompletionRecord, sendButtonLook, showsToggle } from './chatPageRules.ts';
 

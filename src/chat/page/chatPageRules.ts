@@ -1,8 +1,8 @@
 // The chat screen's decisions as plain functions of its parameters and state:
 // title, intro, first road, which engine a question goes to, and the send button.
-import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import { AIModelType } from '../../core/chat/aiModel.ts';
-import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
+import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import { AIModelType } from '../../core/chat/index.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 
 export type TitleKey =
   | 'chat_page_flashcard_title'

@@ -1,19 +1,19 @@
 // What a chat screen asks of the rest of the app, gathered so that tests can hand in
 // fakes and later features (photo roads, comparison, flashcard bubbles) plug in here.
 import type { ReactNode } from 'react';
-import type { Gpt4oObject } from '../../core/ai/aiRequestGenerator.ts';
-import { OpenAIHelper } from '../../core/ai/openAIHelper.ts';
-import type { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import type { StatusResponse } from '../../core/ai/statusResponse.ts';
+import type { Gpt4oObject } from '../../core/ai/index.ts';
+import { OpenAIHelper } from '../../core/ai/index.ts';
+import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import type { StatusResponse } from '../../core/ai/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { S } from '../../core/catalogue/index.ts';
-import type { Message } from '../../core/chat/message.ts';
-import type { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
+import type { Message } from '../../core/chat/index.ts';
+import type { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { Storage } from '../../core/storage/storage.ts';
+import { Storage } from '../../core/storage/index.ts';
 import { UserApisHandler } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { readFormula } from '../../math/readFormula.ts';
+import { readFormula } from '../../math/index.ts';
 import { CustomAlertDialog } from '../../shell/ui/index.ts';
 import { engineToggle } from '../toggle/engineToggle.ts';
 import type { ChatPageHost } from './chatPageController.ts';

@@ -1,11 +1,11 @@
 // Fake services for chat screen tests: every AI call is recorded and answered by a
 // script; alerts, photo roads and user refreshes are recorded.
 import { vi } from 'vitest';
-import { OpenAiCompletionResponse } from '../../core/ai/responses.ts';
-import { FullMessageData } from '../../core/chat/fullMessageData.ts';
-import type { Message } from '../../core/chat/message.ts';
-import type { Gpt4oObject } from '../../core/ai/aiRequestGenerator.ts';
-import { readFormula } from '../../math/readFormula.ts';
+import { OpenAiCompletionResponse } from '../../core/ai/index.ts';
+import { FullMessageData } from '../../core/chat/index.ts';
+import type { Message } from '../../core/chat/index.ts';
+import type { Gpt4oObject } from '../../core/ai/index.ts';
+import { readFormula } from '../../math/index.ts';
 import { ChatPageController, type ChatPageProps } from './chatPageController.ts';
 import type { ChatPageServices, PhotoRoad } from './chatPageServices.ts';
 

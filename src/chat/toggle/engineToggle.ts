@@ -2,9 +2,9 @@
 // "did_save_selection_toggle". Every toggle on screen shows and flips this one value,
 // so two toggles alive at once can never disagree.
 import { useSyncExternalStore } from 'react';
-import { appData } from '../../core/app/appData.ts';
-import { PreferenceKeys } from '../../core/constants/preferenceKeys.ts';
-import { Storage } from '../../core/storage/storage.ts';
+import { appData } from '../../core/app/index.ts';
+import { PreferenceKeys } from '../../core/constants/index.ts';
+import { Storage } from '../../core/storage/index.ts';
 
 const listeners = new Set<() => void>();
 

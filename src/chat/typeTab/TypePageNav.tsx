@@ -2,7 +2,7 @@
 import { useReducer } from 'react';
 import { S } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { Storage } from '../../core/storage/storage.ts';
+import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { homePageNavigatorKey } from '../../shell/navigation/index.ts';
 import { fontFamily, Fonts, GradientColors, GradientText, gradientToCss, homepageNavigationRoot, assetUrl } from '../../shell/ui/index.ts';

@@ -1,5 +1,5 @@
 // The Type tab's tiles, top to bottom, under their flags.
-import { QuestionTextType, QuestionType } from '../../core/chat/questionType.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 
 export type TypeTile =
   | { kind: 'gpt4o'; icon: 'ic_gpt4o' }

@@ -2,7 +2,7 @@
 // the one on screen. The host mounts itself on first use, so no screen has to hold it.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { colorToCss } from '../tokens/color.ts';
+import { colorToCss } from '../../../base/index.ts';
 
 export interface ToastOptions {
   fontSize?: number;

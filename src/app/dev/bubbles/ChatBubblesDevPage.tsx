@@ -3,13 +3,12 @@
 //   ?group=<id>&type=...                                 a saved conversation reopened from the backend
 //   ?bench=<messages>&structured=<answers>               a long reopened chat, timed (window.__bubblesBench)
 import { useEffect, useState } from 'react';
-import { App } from '../../../core/app/app.ts';
-import { homePageNavigatorKey } from '../../../core/app/navigatorHandle.ts';
+import { settings } from '../../../base/index.ts';
+import { pushChatPage } from '../../../chat/index.ts';
+import { App, homePageNavigatorKey } from '../../../core/app/index.ts';
 import { CatalogueProvider } from '../../../core/catalogue/index.ts';
 import { MessageChatGroup, QuestionTextType, QuestionType, type Message } from '../../../core/chat/index.ts';
-import { settings } from '../../../config/settings.ts';
 import { Navigator } from '../../../shell/navigation/index.ts';
-import { pushChatPage } from '../../page/ChatPage.tsx';
 import { benchConversation } from './benchConversation.ts';
 
 declare global {

@@ -1,0 +1,2 @@
+// What the other floors use of the math kit's top level.
+export * from './readFormula.ts';
