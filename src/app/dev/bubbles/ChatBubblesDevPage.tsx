@@ -68,7 +68,9 @@ function open(): void {
 
 function Opener() {
   useEffect(() => {
-    if (homePageNavigatorKey.current) open();
+    // The root navigator publishes its handle in its own effect, after this one.
+    const timer = setTimeout(open, 0);
+    return () => clearTimeout(timer);
   }, []);
   return <main data-testid="bubbles-dev-index" />;
 }
