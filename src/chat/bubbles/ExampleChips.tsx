@@ -2,10 +2,7 @@
 import { useS } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss } from '../../shell/ui/index.ts';
-import { CustomColors } from '../../shell/ui/index.ts';
-import { GradientColors } from '../../shell/ui/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss, CustomColors, GradientColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
 
 export interface ExampleChipsProps {
   selectedExamples: readonly Message[];

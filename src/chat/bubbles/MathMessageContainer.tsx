@@ -2,10 +2,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import type { Message, MessageStep } from '../../core/chat/index.ts';
-import { TintedIcon } from '../../shell/ui/index.ts';
-import { colorToCss } from '../../shell/ui/index.ts';
-import { assetUrl, Images } from '../../shell/ui/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { TintedIcon, colorToCss, Images, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { answerCopyText, stepCopyText, stepHeading, type AnswerLabels } from './answerTexts.ts';
 import { SafeHtml } from './SafeHtml.tsx';
 
@@ -67,7 +64,7 @@ function AnswersSection({ answer, labels, props }: { answer: string; labels: Ans
         right={
           <>
             <IconButton label="?" testId="answer-ask" onTap={() => props.onAsk(answer)}>
-              <img src={assetUrl(Images.icQuestionSVG)} alt="" width={20} height={20} />
+              <TintedIcon src={Images.icQuestionSVG} color={dark} width={20} />
             </IconButton>
             <IconButton label="Copy" testId="answer-copy" onTap={() => props.onCopy(answerCopyText(labels, answer))}>
               <TintedIcon src={Images.icCopy2SVG} color={grey} width={20} />
@@ -117,10 +114,10 @@ function SingleStep({ step, labels, props }: { step: MessageStep; labels: Answer
         right={
           <>
             <IconButton label="?" testId="step-ask" onTap={() => props.onAsk(step.solution)}>
-              <img src={assetUrl(Images.icQuestionSVG)} alt="" width={20} height={20} />
+              <TintedIcon src={Images.icQuestionSVG} color={dark} width={20} />
             </IconButton>
             <IconButton label="Copy" testId="step-copy" onTap={() => props.onCopy(stepCopyText(labels, step))}>
-              <img src={assetUrl(Images.icCopy2SVG)} alt="" width={20} height={20} />
+              <TintedIcon src={Images.icCopy2SVG} color={dark} width={20} />
             </IconButton>
           </>
         }

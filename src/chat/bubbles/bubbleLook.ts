@@ -1,9 +1,7 @@
 // Shared look of the chat bubbles: fills, text colours and the bubble text style.
 import type { CSSProperties } from 'react';
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss } from '../../shell/ui/index.ts';
-import { CustomColors } from '../../shell/ui/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss, CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { generateAlignment, type Placement } from './itemChoice.ts';
 
 export function bubbleFill(message: Message): string {

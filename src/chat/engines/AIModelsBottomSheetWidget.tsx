@@ -1,10 +1,7 @@
 // The engine sheet "Try a different AI": one row per engine; a tap hands the engine back.
 import { useS } from '../../core/catalogue/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
-import { colorToCss } from '../../shell/ui/index.ts';
-import { CustomColors } from '../../shell/ui/index.ts';
-import { assetUrl } from '../../shell/ui/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, CustomColors, assetUrl, fontFamily, Fonts } from '../../shell/ui/index.ts';
 
 export interface AIModelsBottomSheetWidgetProps {
   aiModels: readonly AIModel[];
