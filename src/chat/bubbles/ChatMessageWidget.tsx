@@ -36,13 +36,14 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
 export function ChatMessageWidget({ message, index, messageCount, questionType, actions, showFeedbackFooter }: ChatMessageWidgetProps) {
   const controls = itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
   return (
-    <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px', containerType: 'inline-size' }}>
+    <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px' }}>
       <div
         data-testid={`bubble-${message.type}`}
         onClick={() => actions.onTap(message, index)}
         style={{
           position: 'relative',
-          maxWidth: 'calc((100cqw - 36px) * 0.9)',
+          // 90 % of the screen width less 36 px: the row's padding already takes the 36 px.
+          maxWidth: '90%',
           minHeight: 55,
           borderRadius: 21,
           background: bubbleFill(message),

@@ -45,10 +45,10 @@ export function PhotoBubble({ message, index, isMathSectionEnabled, onTap }: Pho
       data-kind="image"
       data-type={message.type}
       onClick={() => onTap(message, index)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `8px ${side}px`, containerType: 'inline-size' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `8px ${side}px` }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: 'calc((100cqw - 36px) * 0.75)' }}>
-        <div data-testid="photo" style={{ width: 'calc((100cqw - 36px) * 0.75)', maxWidth: '100%', height: 150, background: colorToCss(0xff1e1f22), borderRadius: '10px 10px 1px 10px', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: `calc((100% + ${2 * side - 36}px) * 0.75)` }}>
+        <div data-testid="photo" style={{ width: '100%', height: 150, background: colorToCss(0xff1e1f22), borderRadius: '10px 10px 1px 10px', overflow: 'hidden' }}>
           {remote ? (
             <RemotePhoto src={safeImageSource(message.file)} />
           ) : (
@@ -57,7 +57,7 @@ export function PhotoBubble({ message, index, isMathSectionEnabled, onTap }: Pho
         </div>
         <div style={{ height: 5 }} />
         {message.content !== '' && (
-          <div data-testid="photo-caption" style={{ background: bubbleFill(message), borderRadius: '10px 1px 10px 10px', padding: 15, ...bubbleTextStyle(message) }}>
+          <div data-testid="photo-caption" style={{ maxWidth: '100%', background: bubbleFill(message), borderRadius: '10px 1px 10px 10px', padding: 15, ...bubbleTextStyle(message) }}>
             {message.content}
           </div>
         )}

@@ -33,7 +33,7 @@ export function StructuredBubble({ message, index, messageCount, questionType, i
       data-testid="chat-bubble"
       data-kind="structured"
       data-type={message.type}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px`, containerType: 'inline-size' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `${outer.top}px ${outer.right}px ${outer.bottom}px ${outer.left}px` }}
     >
       <div
         data-testid={`bubble-${message.type}`}
@@ -41,7 +41,8 @@ export function StructuredBubble({ message, index, messageCount, questionType, i
         style={{
           boxSizing: 'border-box',
           width: bot ? '100%' : undefined,
-          maxWidth: bot ? undefined : `calc((100cqw - ${isMathSectionEnabled ? 6 : 36}px) * 0.95)`,
+          // `Utils.calculateScreenWidth` of the screen, measured from the row inside its outer spacing.
+          maxWidth: bot ? undefined : `calc((100% + ${outer.left + outer.right - (isMathSectionEnabled ? 6 : 36)}px) * 0.95)`,
           minHeight: 40,
           borderRadius: bot ? 0 : 21,
           background: bubbleFill(message),

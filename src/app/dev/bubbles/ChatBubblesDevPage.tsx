@@ -33,11 +33,16 @@ async function savedConversation(groupId: string): Promise<MessageChatGroup[]> {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
 
+/** Mount: the push until every item is in the list and painted. Scroll: a jump to the end until painted. */
 function benchmark(messages: Message[]): void {
   const bench: NonNullable<Window['__bubblesBench']> = { pushedAt: performance.now() };
   window.__bubblesBench = bench;
   void pushChatPage({ questionType: QuestionType.mathQuestion, groupId: 'bench', messageChatGroupList: messages.map((m) => new MessageChatGroup(m)) });
-  void nextFrame().then((t) => (bench.paintedAt = t));
+  const waitForItems = () => {
+    if (document.querySelectorAll('[data-testid="chat-item"]').length >= messages.length) void nextFrame().then((t) => (bench.paintedAt = t));
+    else requestAnimationFrame(waitForItems);
+  };
+  waitForItems();
   bench.scrollToEnd = async () => {
     const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
     if (!list) throw new Error('no chat list');
