@@ -8,7 +8,6 @@ export const ChatTexts = {
   flashcardsRequestFailed: 'Failed to generate flashcards',
   flashcardsException: 'An error occurred while generating flashcards',
   gpt4oNotBuilt: 'The GPT-4o chat is not built yet.',
-  flashcardsNotBuilt: 'Flashcards are not built yet.',
 } as const;
 
 const P2_HEAD =

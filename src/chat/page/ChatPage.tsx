@@ -9,7 +9,7 @@ import { Utils } from '../../core/utils/index.ts';
 import { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
-import { homePageNavigatorKey, useRoute } from '../../shell/navigation/index.ts';
+import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { fontFamily, Fonts, Images, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { ChatPageActions } from '../actions/chatActions.ts';
 import { chatActionServices } from '../actions/chatActionServices.tsx';
@@ -36,8 +36,7 @@ export interface ChatPageViewProps extends ChatPageProps {
 export function pushChatPage(props: ChatPageViewProps): Promise<unknown> {
   const navigator = homePageNavigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  // The system back gesture leaves the chat screen where it is; only its back button closes it.
-  return navigator.push(<ChatPage {...props} />, { name: 'chat', popOnBack: false });
+  return navigator.push(<ChatPage {...props} />, { name: 'chat' });
 }
 
 export function ChatPage(props: ChatPageViewProps) {
@@ -74,6 +73,8 @@ function ChatScreen(props: ChatPageViewProps) {
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const insets = useViewInsets();
+  // The system back gesture leaves the chat screen where it is; only its back button closes it.
+  useBackInterceptor(() => true);
 
   useEffect(() => {
     controller.attach();
@@ -138,34 +139,38 @@ function ChatScreen(props: ChatPageViewProps) {
         )}
       </header>
       <div className="velora-chat__body">
-        <div
-          ref={listRef}
-          data-testid="chat-list"
-          className={isMath ? 'velora-chat__list velora-chat__list--math' : 'velora-chat__list'}
-          onClick={(event) => {
-            if (event.target === event.currentTarget) controller.services.unfocus();
-          }}
-        >
-          {state.items.map((item, index) => (
-            <div key={item.key} data-testid="chat-item">
-              <ChatListItem
-                message={item.message}
-                index={index}
-                messageCount={state.items.length}
-                layout={isMath ? 'math' : 'general'}
-                questionType={questionType}
-                questionTextType={questionTextType}
-                isMathSectionEnabled={state.isMathSectionEnabled}
-                isMultiAIEnabled={multiAI}
-                selectedExamples={state.selectedExamples}
-                actions={actions}
-              />
-            </div>
-          ))}
+        <div className="velora-chat__list-area">
+          <div
+            ref={listRef}
+            data-testid="chat-list"
+            className={isMath ? 'velora-chat__list velora-chat__list--math' : 'velora-chat__list'}
+            onClick={(event) => {
+              if (event.target === event.currentTarget) controller.services.unfocus();
+            }}
+          >
+            {state.items.map((item, index) => (
+              <div key={item.key} data-testid="chat-item">
+                <ChatListItem
+                  message={item.message}
+                  index={index}
+                  messageCount={state.items.length}
+                  layout={isMath ? 'math' : 'general'}
+                  questionType={questionType}
+                  questionTextType={questionTextType}
+                  isMathSectionEnabled={state.isMathSectionEnabled}
+                  isMultiAIEnabled={multiAI}
+                  selectedExamples={state.selectedExamples}
+                  actions={actions}
+                />
+              </div>
+            ))}
+          </div>
+          <div className="velora-chat__toggle-band" data-testid="toggle-band">
+            {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
+          </div>
         </div>
-        <div className="velora-chat__toggle-band" data-testid="toggle-band">
-          {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
-        </div>
+        <ChatInputRow controller={controller} state={state} textRef={textRef} mathFocus={mathFocus} />
+        <div style={{ height: 'calc(60px + env(safe-area-inset-bottom))', flex: 'none' }} />
         {state.isLoading && (
           <div className="velora-chat__cover" data-testid="chat-cover">
             <div style={{ transform: 'translateY(-25px)' }}>
@@ -175,8 +180,6 @@ function ChatScreen(props: ChatPageViewProps) {
           </div>
         )}
       </div>
-      <ChatInputRow controller={controller} state={state} textRef={textRef} mathFocus={mathFocus} />
-      <div style={{ height: 'calc(60px + env(safe-area-inset-bottom))', flex: 'none' }} />
       {state.isLoadingPageShown && (
         <div className="velora-chat__loading" data-testid="chat-loading-page">
           <LoadingPage />

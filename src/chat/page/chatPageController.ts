@@ -11,6 +11,7 @@ import type { MessageChatGroup } from '../../core/chat/index.ts';
 import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
+import { logger, Observable } from '../../base/index.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -105,8 +106,7 @@ export function chatItem(message: Message): ChatItem {
 
 export class ChatPageController {
   readonly mathController = new MathFieldEditingController();
-  private state: ChatPageState;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Observable<ChatPageState>;
   private opened = false;
   private disposed = false;
   /** A cancel of the covers moves this on; a road that started under an older epoch ends silently. */
@@ -118,17 +118,18 @@ export class ChatPageController {
     readonly props: ChatPageProps,
     readonly services: ChatPageServices,
   ) {
-    this.state = initialState(props.groupId ?? localGroupId(services.now()));
+    this.store = new Observable(initialState(props.groupId ?? localGroupId(services.now())));
+  }
+
+  private get state(): ChatPageState {
+    return this.store.value;
   }
 
   // --- observable ---------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): ChatPageState => this.state;
+  getSnapshot = (): ChatPageState => this.store.value;
 
   get isOpen(): boolean {
     return this.opened && !this.disposed;
@@ -146,8 +147,7 @@ export class ChatPageController {
       this.stopCoverTimer();
       if (next.cancelOffered) next.cancelOffered = false;
     }
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.value = next;
   }
 
   private startCoverTimer(): void {
@@ -268,7 +268,6 @@ export class ChatPageController {
     this.stopCoverTimer();
     this.mathController.dispose();
     this.disposed = true;
-    this.listeners.clear();
   }
 
   // --- first road -----------------------------------------------------------
@@ -542,13 +541,13 @@ export class ChatPageController {
       });
       try {
         const summary = services.flashcards.parseCompletion(record);
-        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', summary.firstTitle, ' (', String(summary.firstCards), ' cards)');
+        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', chatText(summary.firstTitle), ' (', String(summary.firstCards), ' cards)');
       } catch (error) {
-        chatLog('🔴 [CHAT] Error parsing flashcard response: ', String(error));
+        logger.error('🔴 [CHAT] Error parsing flashcard response: ', String(error));
         this.alert(ChatTexts.flashcardsParseFailed);
       }
     } catch (error) {
-      chatLog('🔴 [CHAT] Exception in flashcard generation: ', String(error));
+      logger.error('🔴 [CHAT] Exception in flashcard generation: ', String(error));
       this.update({ isLoading: false, isLoadingPageShown: false });
       this.scrollDown();
       this.alert(ChatTexts.flashcardsException);

@@ -1,20 +1,22 @@
 // The chat screen's services as the app runs them.
-import { ChatTexts } from '../chatTexts.ts';
+import { Flashcards } from '../../flashcards/index.ts';
+import { GradientColors } from '../../shell/ui/index.ts';
 import { startPhotoRoad } from '../photo/photoRoad.ts';
 import { chatPageServices, type ChatFlashcards, type ChatPageServices } from './chatPageServices.ts';
 
-function NotBuiltBubble() {
-  return (
-    <div data-testid="flashcards-not-built" style={{ margin: '8px 18px', padding: 15, borderRadius: 21, background: '#1e1f22', color: '#ececec' }}>
-      {ChatTexts.flashcardsNotBuilt}
-    </div>
-  );
-}
-
 const flashcards: ChatFlashcards = {
-  createFlashCard: () => <NotBuiltBubble />,
-  getIsBusy: () => false,
-  getLoadingFlashcardWidget: () => <NotBuiltBubble />,
+  createFlashCard: ({ onGradesAndSubjects, onScanNotes }) =>
+    Flashcards.createFlashCard(GradientColors.getGradientThemeColor(), onGradesAndSubjects, onScanNotes),
+  getIsBusy: () => Flashcards.getIsBusy(),
+  getLoadingFlashcardWidget: ({ groupId, question, subjectChosen, gradeChosen, onResponse }) =>
+    Flashcards.getLoadingFlashcardWidget(
+      GradientColors.getGradientThemeColor(),
+      groupId,
+      onResponse,
+      GradientColors.getGradientButtonTextContentThemeColor(),
+      { question, subjectChosen, gradeChosen },
+    ),
+  // Checks the answer holds a set ({"title", "data": [cards]}); only logged by the screen.
   parseCompletion: (record) => {
     const choices = record.choices as { message: { content: string } }[];
     const parsed = JSON.parse(choices[0].message.content) as { title?: unknown; data?: unknown };

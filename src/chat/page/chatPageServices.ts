@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import type { Gpt4oObject } from '../../core/ai/index.ts';
 import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
-import type { StatusResponse } from '../../core/ai/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import type { Message } from '../../core/chat/index.ts';
@@ -44,7 +43,7 @@ export interface ChatFlashcards {
     question?: string;
     subjectChosen?: string;
     gradeChosen?: string;
-    onResponse: (status: StatusResponse | undefined) => void;
+    onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
   }): ReactNode;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };

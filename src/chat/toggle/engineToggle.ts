@@ -2,20 +2,17 @@
 // "did_save_selection_toggle". Every toggle on screen shows and flips this one value,
 // so two toggles alive at once can never disagree.
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '../../base/index.ts';
 import { appData } from '../../core/app/index.ts';
 import { PreferenceKeys } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
+const changes = new Emitter();
 
 function set(value: boolean): void {
   if (appData().toggleValue === value) return;
   appData().toggleValue = value;
-  notify();
+  changes.emit();
 }
 
 export const engineToggle = {
@@ -35,8 +32,7 @@ export const engineToggle = {
     return next;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return changes.on(listener);
   },
 };
 
