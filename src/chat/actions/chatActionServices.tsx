@@ -34,7 +34,6 @@ export function chatActionServices(parts: Pick<ChatActionServices, 'pushChatPage
     showContentDialog: (kind, onSwitch, onContinue) => showContentDialog(S.current, kind, onSwitch, onContinue),
     showImagePopup,
     cannedReply: (text) => Utils.generateFilterMessageContent(text, S.current),
-    getUser: () => UserApisHandler.instance.getUser(),
     ...parts,
   };
 }

@@ -19,9 +19,7 @@ class FakeHost implements ChatActionsHost {
     isLoading: false,
     isLoadingPageShown: false,
     didAskForReview: false,
-    canOpenGradesSubjects: true,
     selectedExamples: [],
-    groupId: 'g',
     lastQuestion: 'What is 2+2?',
     lastAnswer: '4',
   };
@@ -66,7 +64,6 @@ function setUp(props: { image?: Blob; questionType: QuestionType } = { questionT
     showImagePopup: () => {},
     unfocus: () => {},
     cannedReply: (text) => Utils.generateFilterMessageContent(text, s),
-    getUser: async () => undefined,
     ...overrides,
   };
   return { actions: new ChatPageActions(host, services), host, clipboard, share, toasts, feedback, pushed, dialogs, focused, requestReview };

@@ -1,8 +1,7 @@
 // The chat screen's answer actions: copy, share, rating, bubble taps, example chips, the
-// follow-up "?" and another engine with their content check, and the grade and subject
-// picker. They act on the screen's controller through the host; every async road checks
-// that the screen is still open before it touches it.
-import type { ReactNode } from 'react';
+// follow-up "?" and another engine with their content check. They act on the screen's
+// controller through the host; every async road checks that the screen is still open
+// before it touches it.
 import type { S } from '../../core/catalogue/index.ts';
 import { Message, MessageType, QuestionType, type AIModel, type QuestionTextType } from '../../core/chat/index.ts';
 import { logger } from '../../base/index.ts';
@@ -28,9 +27,7 @@ export interface ChatActionsState {
   readonly isLoading: boolean;
   readonly isLoadingPageShown: boolean;
   readonly didAskForReview: boolean;
-  readonly canOpenGradesSubjects: boolean;
   readonly selectedExamples: readonly Message[];
-  readonly groupId: string;
   readonly lastQuestion: string;
   readonly lastAnswer: string;
 }
@@ -76,14 +73,6 @@ export interface ChatActionServices {
   unfocus(): void;
   /** The canned reply of an example chip's text. */
   cannedReply(text: string): string | undefined;
-  /** The grade and subject picker and the generating bubble, from the flashcards feature. */
-  flashcardPickers?: FlashcardPickers;
-  getUser(): Promise<unknown>;
-}
-
-export interface FlashcardPickers {
-  getSubjectAndGrade(onConfirm: (grade: string, subject: string) => void): ReactNode;
-  getLoadingFlashcardWidget(options: { groupId: string; subjectChosen: string; gradeChosen: string; onResponse: () => void }): ReactNode;
 }
 
 const TAG = '🚀 [CHAT] ';
@@ -257,29 +246,6 @@ export class ChatPageActions {
       return false;
     }
     return _checkIfTextContainsMath(text);
-  }
-
-  // --- flashcard pickers ------------------------------------------------------------
-
-  gradesSubjectsTapped(): void {
-    const { host, services } = this;
-    const pickers = services.flashcardPickers;
-    if (!pickers) {
-      host.update({ canOpenGradesSubjects: true });
-      return;
-    }
-    const picker = pickers.getSubjectAndGrade((grade, subject) => {
-      if (!host.isOpen) return;
-      host.update({ canOpenGradesSubjects: true });
-      const bubble = pickers.getLoadingFlashcardWidget({
-        groupId: host.getSnapshot().groupId,
-        subjectChosen: subject,
-        gradeChosen: grade,
-        onResponse: () => void services.getUser().catch((error: unknown) => logger.warn(TAG, 'user refresh failed: ', String(error))),
-      });
-      host.appendMessage(new Message({ id: host.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step3', widget: bubble }));
-    });
-    host.appendMessage(new Message({ id: host.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step2', widget: picker }));
   }
 
 }

@@ -59,17 +59,8 @@ function ChatScreen(props: ChatPageViewProps) {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
     };
-    const created: { current?: ChatPageActions } = {};
-    const pageController = new ChatPageController(
-      pageProps,
-      defaultChatPageServices({
-        unfocus,
-        gradesSubjectsTapped: () => created.current?.gradesSubjectsTapped(),
-        ...services,
-      }),
-    );
-    created.current = new ChatPageActions(pageController, chatActionServices({ pushChatPage, unfocus }));
-    return { controller: pageController, answerActions: created.current };
+    const pageController = new ChatPageController(pageProps, defaultChatPageServices({ unfocus, ...services }));
+    return { controller: pageController, answerActions: new ChatPageActions(pageController, chatActionServices({ pushChatPage, unfocus })) };
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const insets = useViewInsets();
