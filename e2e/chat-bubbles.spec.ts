@@ -174,3 +174,41 @@ test.describe('reopened conversation with hostile markup', () => {
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   });
 });
+
+test.describe('reopened photo messages', () => {
+  const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+  test('a saved photo loads from the network with the typed text as its caption; one without text has no caption', async ({ page }) => {
+    const deviceId = await prepareDevice(page);
+    const groupId = `g-${randomUUID()}`;
+    for (const message of ['What is shown here?', '']) {
+      const saved = await page.request.post('/backend/saveMessageToGroup', {
+        headers: { 'x-device-id': deviceId },
+        data: { groupId, role: 'user', message, data: png, aiUsed: 'qwen' },
+      });
+      expect(saved.ok()).toBe(true);
+    }
+    await page.goto(`/dev/bubbles?group=${groupId}&type=generalQuestion`);
+    const photos = top(page).locator('[data-kind="image"]');
+    await expect(photos).toHaveCount(2);
+    await expect(photos.first().getByTestId('photo').locator('img')).toBeVisible();
+    await expect(photos.first().getByTestId('photo-caption')).toHaveText('What is shown here?');
+    await expect(photos.last().getByTestId('photo').locator('img')).toBeVisible();
+    await expect(photos.last().getByTestId('photo-caption')).toHaveCount(0);
+  });
+
+  test('a photo that cannot be loaded shows the error icon and keeps its caption', async ({ page, request }) => {
+    const deviceId = await prepareDevice(page);
+    await request.post('/test-control/script', {
+      data: {
+        path: '/backend/getChatHistoryByChatGroupId',
+        deviceId,
+        body: { error: false, message: 'ok', data: [{ role: 'user', message: 'Broken photo', file: 'http://127.0.0.1:9/missing.png', createdAt: '2026-01-01T00:00:00Z' }] },
+      },
+    });
+    await page.goto('/dev/bubbles?group=broken&type=generalQuestion');
+    const photo = top(page).locator('[data-kind="image"]');
+    await expect(photo.getByTestId('photo-error')).toBeVisible({ timeout: 10_000 });
+    await expect(photo.getByTestId('photo-caption')).toHaveText('Broken photo');
+  });
+});
