@@ -5,13 +5,17 @@ import { S } from '../../core/catalogue/index.ts';
 import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
+import { Utils } from '../../core/utils/index.ts';
 import { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { fontFamily, Fonts, Images, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
-import { chatListItem } from '../bubbles/chatListItem.tsx';
+import { ChatPageActions } from '../actions/chatActions.ts';
+import { chatActionServices } from '../actions/chatActionServices.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
+import { ChatListItem } from '../bubbles/ChatListItem.tsx';
+import { showAIModelsListBottomSheet } from '../engines/showAIModelsListBottomSheet.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
 import { ChatPageController, type ChatPageProps } from './chatPageController.ts';
@@ -48,19 +52,15 @@ function ChatScreen(props: ChatPageViewProps) {
   const textRef = useRef<HTMLTextAreaElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [mathFocus] = useState(() => new MathFocusNode());
-  const [controller] = useState(() => {
+  const [{ controller, answerActions }] = useState(() => {
     const { services, ...pageProps } = props;
-    return new ChatPageController(
-      pageProps,
-      defaultChatPageServices({
-        unfocus: () => {
-          mathFocus.unfocus();
-          const active = document.activeElement;
-          if (active instanceof HTMLElement) active.blur();
-        },
-        ...services,
-      }),
-    );
+    const unfocus = () => {
+      mathFocus.unfocus();
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    };
+    const pageController = new ChatPageController(pageProps, defaultChatPageServices({ unfocus, ...services }));
+    return { controller: pageController, answerActions: new ChatPageActions(pageController, chatActionServices({ pushChatPage, unfocus })) };
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const insets = useViewInsets();
@@ -88,17 +88,24 @@ function ChatScreen(props: ChatPageViewProps) {
   const isMath = questionType === QuestionType.mathQuestion;
   const actions = useMemo<ChatBubbleActions>(
     () => ({
-      onTap: () => {},
+      onTap: (message, index) => answerActions.clickableTemplateAction(message, index),
       onRegenerate: () => controller.regenerateAction(),
-      onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
-      onShare: () => {},
-      onLike: () => {},
-      onDislike: () => {},
-      onAsk: () => {},
-      onExampleSelected: () => {},
+      onCopy: (text) => void answerActions.copyAction(text),
+      onShare: () => answerActions.shareActionAdjust(),
+      onLike: () => answerActions.positiveFeedbackAction(),
+      onDislike: () => answerActions.negativeFeedbackAction(),
+      onAsk: (type, text) => answerActions.goToChatPage(type, text),
+      onExampleSelected: (example) => answerActions.selectExample(example),
+      onTryDifferentAI: () =>
+        void showAIModelsListBottomSheet({
+          messages: controller.messages,
+          questionType,
+          goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
+        }),
     }),
-    [controller],
+    [controller, answerActions, questionType],
   );
+  const [multiAI] = useState(() => Utils.isMultiAIEnabled());
   const toggleShown = showsToggle(Storage.getBoolValue(Constants.kEnableGpt4oToggle), questionType);
   const close = () => {
     if (route) route.pop();
@@ -134,18 +141,20 @@ function ChatScreen(props: ChatPageViewProps) {
           >
             {state.items.map((item, index) => (
               <div key={item.key} data-testid="chat-item">
-                {chatListItem(item.message, {
-                  index,
-                  messageCount: state.items.length,
-                  questionType,
-                  questionTextType,
-                  isMathSectionEnabled: state.isMathSectionEnabled,
-                  isMathLayout: isMath,
-                  actions,
-                })}
+                <ChatListItem
+                  message={item.message}
+                  index={index}
+                  messageCount={state.items.length}
+                  layout={isMath ? 'math' : 'general'}
+                  questionType={questionType}
+                  questionTextType={questionTextType}
+                  isMathSectionEnabled={state.isMathSectionEnabled}
+                  isMultiAIEnabled={multiAI}
+                  selectedExamples={state.selectedExamples}
+                  actions={actions}
+                />
               </div>
             ))}
-            {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
           </div>
           <div className="velora-chat__toggle-band" data-testid="toggle-band">
             {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}

@@ -3,3 +3,4 @@ export * from './aiPost.ts';
 export * from './aiRequestGenerator.ts';
 export * from './openAIHelper.ts';
 export * from './responses.ts';
+export * from './statusResponse.ts';

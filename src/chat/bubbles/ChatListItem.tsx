@@ -1,0 +1,58 @@
+// One item of a chat list: the item choice, then the bubble it names.
+import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
+import type { ChatBubbleActions } from './bubbleActions.ts';
+import { ChatMessageWidget } from './ChatMessageWidget.tsx';
+import { ExampleChips } from './ExampleChips.tsx';
+import { chooseChatItem, isBotMessage, showsExampleChips, type ChatLayout } from './itemChoice.ts';
+import { PhotoBubble } from './PhotoBubble.tsx';
+import { StructuredBubble } from './StructuredBubble.tsx';
+
+export interface ChatListItemProps {
+  message: Message;
+  index: number;
+  messageCount: number;
+  layout: ChatLayout;
+  questionType: QuestionType;
+  questionTextType: QuestionTextType | undefined;
+  isMathSectionEnabled: boolean;
+  isMultiAIEnabled: boolean;
+  selectedExamples: readonly Message[];
+  actions: ChatBubbleActions;
+}
+
+export function ChatListItem(props: ChatListItemProps) {
+  const { message, index, messageCount, layout, questionType, questionTextType, isMathSectionEnabled, isMultiAIEnabled, selectedExamples, actions } = props;
+  if (messageCount === 0) return null;
+  switch (chooseChatItem(message, layout)) {
+    case 'image':
+      return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
+    case 'view':
+      return <div data-testid="chat-placeholder-view">{message.widget}</div>;
+    case 'examples':
+      return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;
+    case 'structured':
+      return (
+        <StructuredBubble
+          message={message}
+          index={index}
+          messageCount={messageCount}
+          questionType={questionType}
+          isMathSectionEnabled={isMathSectionEnabled}
+          isMultiAIEnabled={isMultiAIEnabled}
+          actions={actions}
+        />
+      );
+    case 'general':
+      return (
+        <ChatMessageWidget
+          message={message}
+          index={index}
+          messageCount={messageCount}
+          questionType={questionType}
+          isMathSectionEnabled={isMathSectionEnabled}
+          actions={actions}
+          showFeedbackFooter={isBotMessage(message)}
+        />
+      );
+  }
+}
