@@ -1,8 +1,8 @@
 // The generic JSON client of the cloud-function backend: fixed headers, one request per
 // call, and every failure handed back as an `ApiResponse.error` with its text.
-import { sendHttpRequest, HttpTimeoutError, type HttpTransport } from '../../platform/http/index.ts';
-import { logger, maskDeviceId } from '../../base/index.ts';
-import { getDeviceId } from '../utils/device.ts';
+import { httpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
+import { logger, maskDeviceId, personal } from '../../base/index.ts';
+import { getDeviceId } from '../app/device.ts';
 import { mapText } from './mapText.ts';
 
 export const BACKEND_TIMEOUT_SECONDS = 30;
@@ -14,6 +14,8 @@ export interface ApiConfig {
 }
 
 export type JsonMap = Record<string, unknown>;
+/** A request body: a map or a list, sent as JSON text. */
+export type JsonBody = JsonMap | readonly unknown[];
 export type FromJson<T> = (json: JsonMap) => T;
 
 export class ApiResponse<T> {
@@ -61,24 +63,24 @@ export class NetworkAPI {
   constructor(
     readonly baseUrl: string,
     headers: Record<string, string> = {},
-    private readonly transport: HttpTransport = sendHttpRequest,
   ) {
     this.defaultHeaders = { 'Content-Type': 'application/json', ...headers };
   }
 
-  get<T>(path: string, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
-    return this.request(path, fromJson, 'GET');
+  // The three operations take (path, body, reader), as the history and flashcard endpoints call them.
+  get<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
+    return this.request(path, fromJson, 'GET', body);
   }
 
-  post<T>(path: string, fromJson: FromJson<T>, body?: JsonMap): Promise<ApiResponse<T>> {
+  post<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
     return this.request(path, fromJson, 'POST', body);
   }
 
-  put<T>(path: string, fromJson: FromJson<T>, body: JsonMap): Promise<ApiResponse<T>> {
+  put<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
     return this.request(path, fromJson, 'PUT', body);
   }
 
-  async request<T>(path: string, fromJson: FromJson<T>, method: Method, body?: JsonMap): Promise<ApiResponse<T>> {
+  async request<T>(path: string, fromJson: FromJson<T>, method: Method, body?: JsonBody): Promise<ApiResponse<T>> {
     const url = this.baseUrl + path;
     const headers = { ...this.defaultHeaders };
     const encodedBody = body === undefined ? undefined : JSON.stringify(body);
@@ -86,8 +88,8 @@ export class NetworkAPI {
     logger.log('🌐 [NETWORK] Headers: ', mapText(loggedHeaders(headers)));
     logger.log('🌐 [NETWORK] Device ID in headers: ', maskDeviceId(headers['x-device-id']));
     if (body !== undefined) {
-      logger.log('🌐 [NETWORK] Body: ', mapText(body));
-      logger.log('🌐 [NETWORK] encodedBody: ', encodedBody);
+      logger.log('🌐 [NETWORK] Body: ', personal(mapText(body)));
+      logger.log('🌐 [NETWORK] encodedBody: ', personal(encodedBody));
     }
     try {
       return await this.ioRequest(method, url, headers, encodedBody, fromJson);
@@ -105,7 +107,7 @@ export class NetworkAPI {
     fromJson: FromJson<T>,
   ): Promise<ApiResponse<T>> {
     try {
-      const reply = await this.transport({
+      const reply = await httpPlatform().send({
         url,
         method,
         headers,
@@ -114,7 +116,7 @@ export class NetworkAPI {
       });
       const text = strictUtf8.decode(reply.bytes);
       logger.log('🌐 [NETWORK] ', method, ' ', url, ' - Status: ', String(reply.status));
-      logger.log('🌐 [NETWORK] Response Body: ', text);
+      logger.log('🌐 [NETWORK] Response Body: ', personal(text));
       if (reply.status >= 200 && reply.status <= 299) return this.handleResponse(new HttpResponseMock(reply.status, text), fromJson);
       return ApiResponse.error(`Http Error: ${reply.status} - ${text}`);
     } catch (error) {
@@ -149,9 +151,9 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  static async initialize(config: ApiConfig, transport?: HttpTransport): Promise<void> {
+  static async initialize(config: ApiConfig): Promise<void> {
     const deviceId = await getDeviceId();
-    ApiClient.shared = new NetworkAPI(config.baseUrl, { 'x-device-id': deviceId ?? '' }, transport);
+    ApiClient.shared = new NetworkAPI(config.baseUrl, { 'x-device-id': deviceId ?? '' });
   }
 
   /** Test hook: back to the state at launch. */

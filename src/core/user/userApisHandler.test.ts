@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { logger } from '../../base/index.ts';
-import { sendHttpRequest } from '../../platform/http/index.ts';
+import { configureHttpPlatform, resetHttpPlatform, sendHttpRequest } from '../../platform/http/index.ts';
 import { DatabaseHelper } from './databaseHelper.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 import { CustomFeedback, Evaluation } from './responses.ts';
@@ -27,7 +27,7 @@ beforeEach(() => {
   core.store.set('did_call_create_user_successfully', true);
 });
 afterEach(() => {
-  api.transport = sendHttpRequest;
+  resetHttpPlatform();
   core.teardown();
 });
 
@@ -95,6 +95,23 @@ describe('replies', () => {
     await expect(api.submitEvaluation(new Evaluation('c', 'n', 'e'))).rejects.toThrow();
   });
 
+  it('submitEvaluation prints the form whole only where payloads are whole', async () => {
+    const evaluation = new Evaluation('Great app', 'Ann', 'ann@example.test');
+    const log = logger.capture();
+    try {
+      logger.fullPayloads = false;
+      await api.submitEvaluation(evaluation);
+      expect(log.lines.join('\n')).not.toMatch(/Great app|Ann|ann@example/);
+      expect(log.lines).toContain('‹63 characters hidden›');
+      logger.fullPayloads = true;
+      await api.submitEvaluation(evaluation);
+      expect(log.lines).toContain('{"comment":"Great app","name":"Ann","email":"ann@example.test"}');
+    } finally {
+      log.restore();
+      logger.fullPayloads = undefined;
+    }
+  });
+
   it('postFeedback sends the rating and then the A/B feedback event', async () => {
     core.store.set('inapp_event_name_android', 'exp1');
     core.store.set('feedback_scenario_android', 'scenarioA');
@@ -116,10 +133,12 @@ describe('replies', () => {
 describe('time-outs and failures', () => {
   /** Real requests with every time-out shortened a hundredfold; the asked time-outs are kept. */
   function fastClock(asked: number[]) {
-    api.transport = (request) => {
-      asked.push(request.timeoutMs ?? 0);
-      return sendHttpRequest({ ...request, timeoutMs: (request.timeoutMs ?? 0) / 100 });
-    };
+    configureHttpPlatform({
+      send: (request) => {
+        asked.push(request.timeoutMs ?? 0);
+        return sendHttpRequest({ ...request, timeoutMs: (request.timeoutMs ?? 0) / 100 });
+      },
+    });
   }
 
   it('the ads-page call without a reply within 15 seconds yields false', async () => {
