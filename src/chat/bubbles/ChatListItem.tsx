@@ -1,5 +1,6 @@
 // One item of a chat list: the item choice, then the bubble it names.
 import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
+import { FlashcardWidgetView, isFlashcardWidget } from '../../flashcards/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 import { ExampleChips } from './ExampleChips.tsx';
@@ -27,7 +28,7 @@ export function ChatListItem(props: ChatListItemProps) {
     case 'image':
       return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
     case 'view':
-      return <div data-testid="chat-placeholder-view">{message.widget}</div>;
+      return isFlashcardWidget(message.widget) ? <FlashcardWidgetView widget={message.widget} /> : null;
     case 'examples':
       return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;
     case 'structured':

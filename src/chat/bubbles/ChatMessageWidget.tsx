@@ -1,5 +1,6 @@
 // The general bubble: the text, the answer's action buttons, the footer and the last item's tail.
-import { Images, TintedIcon } from '../../shell/ui/index.ts';
+import { TintedIcon } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
 import type { Message, QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';

@@ -2,7 +2,8 @@
 import { useS } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss, CustomColors, GradientColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { CustomColors, GradientColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss } from '../../base/index.ts';
 
 export interface ExampleChipsProps {
   selectedExamples: readonly Message[];

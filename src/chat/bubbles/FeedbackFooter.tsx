@@ -1,6 +1,7 @@
 // "Was this helpful?" with 👍 and 👎: at the start of a general bubble's row, centred under a structured one.
 import { useS } from '../../core/catalogue/index.ts';
-import { colorToCss, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss } from '../../base/index.ts';
 
 export function FeedbackFooter({ centred, onLike, onDislike }: { centred: boolean; onLike: () => void; onDislike: () => void }) {
   const s = useS();

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import type { Message, MessageStep } from '../../core/chat/index.ts';
-import { TintedIcon, colorToCss, Images, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { TintedIcon, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, Images } from '../../base/index.ts';
 import { answerCopyText, stepCopyText, stepHeading, type AnswerLabels } from './answerTexts.ts';
 import { SafeHtml } from './SafeHtml.tsx';
 

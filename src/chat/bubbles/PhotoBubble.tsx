@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { Message } from '../../core/chat/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
-import { colorToCss } from '../../shell/ui/index.ts';
+import { colorToCss } from '../../base/index.ts';
 import './bubbles.css';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 

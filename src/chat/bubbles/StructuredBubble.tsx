@@ -3,7 +3,8 @@
 import { useS } from '../../core/catalogue/index.ts';
 import { QuestionType, type Message } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { GradientButtonWithLeftIconWidget, Images } from '../../shell/ui/index.ts';
+import { GradientButtonWithLeftIconWidget } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
 import { plainMessageText } from './answerTexts.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';

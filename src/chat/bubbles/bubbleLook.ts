@@ -1,7 +1,8 @@
 // Shared look of the chat bubbles: fills, text colours and the bubble text style.
 import type { CSSProperties } from 'react';
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss, CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss } from '../../base/index.ts';
 import { generateAlignment, type Placement } from './itemChoice.ts';
 
 export function bubbleFill(message: Message): string {

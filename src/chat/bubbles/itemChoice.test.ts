@@ -16,7 +16,7 @@ describe('item choice', () => {
     ['a photo message', msg(MessageType.image), 'general', 'image'],
     ['a reopened message with a remote photo', msg(MessageType.user, { file: 'https://x/p.png' }), 'general', 'image'],
     ['a message with an empty remote reference', msg(MessageType.user, { file: '' }), 'general', 'general'],
-    ['a placeholder with a view', msg(MessageType.placeholder, { widget: 'view' }), 'general', 'view'],
+    ['a placeholder with a view', msg(MessageType.placeholder, { widget: { kind: 'flashcards.create' } }), 'general', 'view'],
     ['a placeholder without a view', msg(MessageType.placeholder), 'general', 'examples'],
     ['a bot answer with a parsed answer', msg(MessageType.bot, { fullMessage: parsed }), 'general', 'structured'],
     ['a bot answer with steps and no answer', msg(MessageType.bot, { fullMessage: stepsOnly }), 'general', 'structured'],

@@ -1,7 +1,8 @@
 // The engine sheet "Try a different AI": one row per engine; a tap hands the engine back.
 import { useS } from '../../core/catalogue/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
-import { colorToCss, CustomColors, assetUrl, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, assetUrl } from '../../base/index.ts';
 
 export interface AIModelsBottomSheetWidgetProps {
   aiModels: readonly AIModel[];
