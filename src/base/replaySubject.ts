@@ -27,6 +27,9 @@ export class ReplaySubject<T> {
     return stop;
   }
 
+  /** Hears later values only (the shape `useSyncExternalStore` takes). */
+  readonly subscribe = (listener: () => void): (() => void) => (this.closed ? () => {} : this.listeners.on(() => listener()));
+
   /** Publishes a value; false (and nothing told) once closed. */
   add(value: T): boolean {
     if (this.closed) return false;

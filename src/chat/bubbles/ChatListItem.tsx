@@ -1,6 +1,8 @@
 // One item of a chat list: the item choice, then the bubble it names.
 import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { FlashcardWidgetView, isFlashcardWidget } from '../../flashcards/index.ts';
+import { isMultiAIResponseWidget } from '../multiAI/multiAIEntry.ts';
+import { MultiAIResponseWidget } from '../multiAI/MultiAIResponseWidget.tsx';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 import { ExampleChips } from './ExampleChips.tsx';
@@ -28,6 +30,7 @@ export function ChatListItem(props: ChatListItemProps) {
     case 'image':
       return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
     case 'view':
+      if (isMultiAIResponseWidget(message.widget)) return <MultiAIResponseWidget entry={message.widget.data} questionType={questionType} actions={actions} />;
       return isFlashcardWidget(message.widget) ? <FlashcardWidgetView widget={message.widget} /> : null;
     case 'examples':
       return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;

@@ -17,6 +17,7 @@ import { chatActionServices } from '../actions/chatActionServices.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { ChatListItem } from '../bubbles/ChatListItem.tsx';
 import { showAIModelsListBottomSheet } from '../engines/showAIModelsListBottomSheet.tsx';
+import { lastUserQuestion, showAIModelsListBottomSheetForMultiAI } from '../multiAI/multiAIComparison.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
 import { ChatPageController, type ChatPageProps } from './chatPageController.ts';
@@ -102,7 +103,12 @@ function ChatScreen(props: ChatPageViewProps) {
           messages: controller.messages,
           questionType,
           goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
+          showAIModelsListBottomSheetForMultiAI: (question) => showAIModelsListBottomSheetForMultiAI(controller, question),
         }),
+      onCompareAgain: () => {
+        const question = lastUserQuestion(controller.messages);
+        if (question !== undefined) void showAIModelsListBottomSheetForMultiAI(controller, question);
+      },
     }),
     [controller, answerActions, questionType],
   );

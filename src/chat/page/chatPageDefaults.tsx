@@ -2,6 +2,7 @@
 import { Flashcards } from '../../flashcards/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
 import { startPhotoRoad } from '../photo/photoRoad.ts';
+import { _showMultiAIResponsesDefault } from '../multiAI/multiAIComparison.tsx';
 import { chatPageServices, type ChatFlashcards, type ChatPageServices } from './chatPageServices.ts';
 
 const flashcards: ChatFlashcards = {
@@ -30,6 +31,7 @@ export function defaultChatPageServices(overrides: Partial<ChatPageServices> = {
     flashcards,
     startPhotoRoad,
     openFlashcardsScan: () => {},
+    showMultiAIResponses: (host, question) => void _showMultiAIResponsesDefault(host, question),
     ...overrides,
   });
 }
