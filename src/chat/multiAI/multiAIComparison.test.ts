@@ -62,7 +62,7 @@ describe('picker selection', () => {
   });
 
   it('a tap ticks at the end or unticks; a re-ticked engine goes last', () => {
-    let selected = [deepSeek, qwen];
+    let selected: AIModelType[] = [deepSeek, qwen];
     selected = toggleSelection(selected, gpt4o);
     expect(selected).toEqual([deepSeek, qwen, gpt4o]);
     selected = toggleSelection(toggleSelection(selected, deepSeek), deepSeek);
