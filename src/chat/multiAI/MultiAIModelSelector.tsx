@@ -42,9 +42,12 @@ export function MultiAIModelSelector({ onSubmit, onClose }: MultiAIModelSelector
               <span style={{ width: 40, height: 40, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
                 <img src={assetUrl(_getModelIconPath(model))} alt="" width={28} height={28} />
               </span>
-              <span style={{ color: '#fff', fontSize: 16, flex: 1, textAlign: 'left' }}>{pickerNames[model]}</span>
+              <span data-testid="multi-ai-picker-name" style={{ color: '#fff', fontSize: 16, flex: 1, textAlign: 'left' }}>
+                {pickerNames[model]}
+              </span>
               <span
                 data-testid="multi-ai-picker-tick"
+                aria-hidden="true"
                 style={{
                   width: 24,
                   height: 24,
