@@ -40,6 +40,8 @@ export function ChatMessageWidget({ message, index, messageCount, questionType, 
     <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px' }}>
       <div
         data-testid={`bubble-${message.type}`}
+        // Lets the browser report when the bubble's text was first painted.
+        {...{ elementtiming: `bubble-${message.type}` }}
         onClick={() => actions.onTap(message, index)}
         style={{
           position: 'relative',

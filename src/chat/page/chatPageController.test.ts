@@ -6,7 +6,7 @@ import { MessageChatGroup } from '../../core/chat/index.ts';
 import { Message, MessageType } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { FlashcardPrompts } from '../chatTexts.ts';
-import { COVER_CANCEL_AFTER_MS } from './chatPageController.ts';
+import { ChatPageController, COVER_CANCEL_AFTER_MS } from './chatPageController.ts';
 import { answer, fakeChatServices, openChat, settle } from './chatPageTesting.ts';
 
 const general = { questionType: QuestionType.generalQuestion, questionTextType: QuestionTextType.general } as const;
@@ -87,6 +87,19 @@ describe('opening', () => {
     await settle();
     expect(fake.photoRoads).toEqual([road]);
     expect(state().hasInput).toBe(false);
+  });
+
+  it('a photo chat is under the loading page from its first drawing; the road starts only once it is in the tree', async () => {
+    const fake = fakeChatServices();
+    const controller = new ChatPageController({ questionType: QuestionType.generalQuestion, image: new Blob(['x']) }, fake.services);
+    expect(controller.getSnapshot().isLoadingPageShown).toBe(true);
+    await settle();
+    expect(fake.photoRoads).toEqual([]);
+    expect(fake.services.logScreen).not.toHaveBeenCalled();
+    controller.attach();
+    await settle();
+    expect(fake.photoRoads).toEqual(['general']);
+    expect(fake.services.logScreen).toHaveBeenCalledWith('ChatPage');
   });
 
   it('a passed question is asked at once as message 1, and send is not left live on the empty field', async () => {

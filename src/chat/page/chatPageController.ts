@@ -24,6 +24,7 @@ import {
   isAnswer,
   localGroupId,
   stripLeadingBlank,
+  type Opening,
   type Road,
 } from './chatPageRules.ts';
 import type { ChatPageServices } from './chatPageServices.ts';
@@ -113,12 +114,14 @@ export class ChatPageController {
   private waitEpoch = 0;
   private coverTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  private readonly opening: Opening;
 
   constructor(
     readonly props: ChatPageProps,
     readonly services: ChatPageServices,
   ) {
     this.store = new Observable(initialState(props.groupId ?? localGroupId(services.now())));
+    this.opening = this.prepareOpening();
   }
 
   private get state(): ChatPageState {
@@ -142,7 +145,7 @@ export class ChatPageController {
     const next = { ...before, ...patch };
     const coverBefore = before.isLoading || before.isLoadingPageShown;
     const coverAfter = next.isLoading || next.isLoadingPageShown;
-    if (coverAfter && !coverBefore) this.startCoverTimer();
+    if (coverAfter && !coverBefore && this.opened) this.startCoverTimer();
     if (!coverAfter) {
       this.stopCoverTimer();
       if (next.cancelOffered) next.cancelOffered = false;
@@ -181,21 +184,30 @@ export class ChatPageController {
     this.pendingDispose = setTimeout(() => this.dispose(), 0);
   }
 
-  private open(): void {
+  /** The opening's state, set before the first drawing; nothing here reaches outside. */
+  private prepareOpening(): Opening {
     const { props, services } = this;
-    services.logScreen('ChatPage');
-    const isMathSectionEnabled = services.isMathSectionEnabled();
-    this.update({ isMathSectionEnabled });
+    this.update({ isMathSectionEnabled: services.isMathSectionEnabled() });
     const history = props.messageChatGroupList ?? [];
     const opening = chooseOpening({ messageCount: history.length, hasImage: props.image !== undefined, question: props.question });
-    chatLog('opening: ', opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
     if (opening === 'history') {
       this.update({ items: history.map((entry) => chatItem(entry.message)) });
     } else if (opening === 'defaults') {
       this._showDefaultMessages();
     } else {
-      services.unfocus();
       this.update({ isLoadingPageShown: true, hasInput: true });
+    }
+    return opening;
+  }
+
+  /** The opening's effects, once the screen is in the tree. */
+  private open(): void {
+    const { props, services } = this;
+    services.logScreen('ChatPage');
+    chatLog('opening: ', this.opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
+    if (this.state.isLoading || this.state.isLoadingPageShown) this.startCoverTimer();
+    if (this.opening === 'firstRoad') {
+      services.unfocus();
       // The road starts after the opening, so it reads the re-aligned toggle.
       queueMicrotask(() => {
         if (this.isOpen) this._initializeWithImageOrQuestion();
