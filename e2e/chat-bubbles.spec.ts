@@ -116,6 +116,18 @@ test('"Solve Other Tasks" shows six chips; a chip gets its canned reply with no 
   }
 });
 
+test('a step\'s "?" opens a new chat that asks that step\'s solution at once', async ({ page, request }) => {
+  const deviceId = await answeredMathChat(page);
+  await top(page).getByTestId('step-ask').nth(1).tap();
+  await expect(page.getByTestId('chat-page')).toHaveCount(2);
+  await expect(top(page).getByTestId('bubble-user')).toHaveText('2+3 = 5');
+  await expect(top(page).getByTestId('answer-text')).toHaveText('[Local backend] 5', { timeout: 10_000 });
+  expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(2);
+  await top(page).getByTestId('chat-back').tap();
+  await expect(page.getByTestId('chat-page')).toHaveCount(1);
+  await expect(top(page).getByTestId('bubble-user')).toHaveText('2+3');
+});
+
 test('"Try again different AI" under a single answer opens the engine sheet; DeepSeek opens a new math chat', async ({ page, request }) => {
   const deviceId = await openChat(page, 'type=mathQuestion', { ...mathPrefs, enable_multi_ai_responses: true });
   await ask(page, '2+3');

@@ -123,6 +123,39 @@ test.describe('chat screen', () => {
     expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(1);
   });
 
+  test('the text field grows to seven lines, the clear icon empties it, the switcher trades inputs and empties both', async ({ page }) => {
+    await openTypeTab(page, { enable_math_section_android: true });
+    await page.getByTestId('type-tile-general').tap();
+    const field = page.getByTestId('chat-text-field');
+    const height = async () => (await field.boundingBox())!.height;
+    await field.fill('one');
+    const one = await height();
+    await field.fill('1\n2\n3\n4\n5\n6\n7');
+    const seven = await height();
+    await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9\n10');
+    expect(seven).toBeGreaterThan(one * 3);
+    expect(await height()).toBe(seven);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await page.getByTestId('chat-clear').tap();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('chat-clear')).toHaveCount(0);
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+    await expect(page.getByTestId('chat-keyboard-switcher')).toHaveCount(0);
+
+    await page.getByTestId('chat-back').tap();
+    await page.getByTestId('type-tile-math').tap();
+    await key(page, '7').tap();
+    await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await page.getByTestId('chat-keyboard-switcher').tap();
+    await expect(page.getByTestId('chat-text-field')).toBeFocused();
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+    await page.getByTestId('chat-text-field').fill('words');
+    await page.getByTestId('chat-keyboard-switcher').tap();
+    await expect(page.getByTestId('chat-math-field')).toBeVisible();
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+  });
+
   test('the engine toggle survives a reload and sends typed questions to the premium engine', async ({ page, request }) => {
     const deviceId = await openTypeTab(page, { enable_gpt4o_toggle_android: true });
     await page.getByTestId('type-tile-general').tap();

@@ -90,7 +90,6 @@ const CHAT_JSON: JsonLimits = { maxDepth: 32, maxValues: 100_000 };
 /** A photo or voice note travels inside the body as a data URL. */
 const MEDIA_OPTIONS = { maxBodyBytes: 21 * 1024 * 1024 };
 
-
 const upstreamLog = (line: string) => console.log(`[ai] ${line}`);
 
 /**
@@ -139,6 +138,9 @@ function encryptedChat(engine: Engine) {
   });
 }
 
+/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
+const MAX_GROUP_ID_CHARS = 200;
+
 const partTypes = ['text', 'audio', 'image'] as const;
 
 const premiumChat = guardedAsync(async (ctx) => {
@@ -170,9 +172,6 @@ const premiumChat = guardedAsync(async (ctx) => {
   if (!answer.ok) return json(answer.status, { error: true, message: answer.message });
   return json(200, completion(answer.content, answer.model));
 });
-
-/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
-const MAX_GROUP_ID_CHARS = 200;
 
 const dataUrl = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a' };

@@ -1,3 +1,3 @@
 // Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
 // floors import it through this file.
-export { Flashcards, FlashcardWidgetView, isFlashcardWidget, type FlashcardWidget, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';

@@ -1,10 +1,13 @@
 // One item of a chat list: the item choice, then the bubble it names.
-import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
-import { FlashcardWidgetView, isFlashcardWidget } from '../../flashcards/index.ts';
+import type { ReactNode } from 'react';
+import type { Message, MessageWidget, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
+import { Flashcards } from '../../flashcards/index.ts';
+import { GradientColors } from '../../shell/ui/index.ts';
 import { isMultiAIResponseWidget } from '../multiAI/multiAIEntry.ts';
 import { MultiAIResponseWidget } from '../multiAI/MultiAIResponseWidget.tsx';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
+import { ChatWidgetKind, type CreateFlashcardsData, type FlashcardGeneratingData } from './chatWidgets.ts';
 import { ExampleChips } from './ExampleChips.tsx';
 import { chooseChatItem, isBotMessage, showsExampleChips, type ChatLayout } from './itemChoice.ts';
 import { PhotoBubble } from './PhotoBubble.tsx';
@@ -23,6 +26,28 @@ export interface ChatListItemProps {
   actions: ChatBubbleActions;
 }
 
+/** The view a placeholder names; nothing for one this list does not know. */
+function placeholderView(widget: MessageWidget | undefined): ReactNode {
+  switch (widget?.kind) {
+    case ChatWidgetKind.createFlashcards: {
+      const data = widget.data as CreateFlashcardsData;
+      return Flashcards.createFlashCard(GradientColors.getGradientThemeColor(), data.onGradesAndSubjects, data.onScanNotes);
+    }
+    case ChatWidgetKind.flashcardGenerating: {
+      const data = widget.data as FlashcardGeneratingData;
+      return Flashcards.getLoadingFlashcardWidget(
+        GradientColors.getGradientThemeColor(),
+        data.groupId,
+        data.onResponse,
+        GradientColors.getGradientButtonTextContentThemeColor(),
+        { question: data.question, subjectChosen: data.subjectChosen, gradeChosen: data.gradeChosen },
+      );
+    }
+    default:
+      return null;
+  }
+}
+
 export function ChatListItem(props: ChatListItemProps) {
   const { message, index, messageCount, layout, questionType, questionTextType, isMathSectionEnabled, isMultiAIEnabled, selectedExamples, actions } = props;
   if (messageCount === 0) return null;
@@ -31,7 +56,7 @@ export function ChatListItem(props: ChatListItemProps) {
       return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
     case 'view':
       if (isMultiAIResponseWidget(message.widget)) return <MultiAIResponseWidget entry={message.widget.data} questionType={questionType} actions={actions} />;
-      return isFlashcardWidget(message.widget) ? <FlashcardWidgetView widget={message.widget} /> : null;
+      return placeholderView(message.widget);
     case 'examples':
       return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;
     case 'structured':

@@ -69,11 +69,12 @@ export function PhotoBubble({ message, index, isMathSectionEnabled, onTap }: Pho
 /** The full-screen photo; a tap on the close button or outside closes it. */
 export function showImagePopup(photoUrl: string): void {
   const navigator = homePageNavigatorKey.current;
-  if (!navigator) return;
+  const source = safeImageSource(photoUrl);
+  if (!navigator || !source) return;
   void navigator.showDialog(
     (route) => (
       <div data-testid="image-popup" style={{ position: 'relative', background: '#000', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={photoUrl} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <img src={source} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
         <button
           type="button"
           aria-label="Close"

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../base/index.ts';
 import { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { AIModel, AIModelType } from '../../core/chat/index.ts';
 import { FullMessageData } from '../../core/chat/index.ts';
@@ -37,13 +38,13 @@ describe('opening', () => {
   it('a flashcard chat shows only the create bubble, and a generating one while a generation runs', () => {
     const idle = openChat({ questionType: QuestionType.flashCardsQuestion, questionTextType: QuestionTextType.flashcards });
     expect(contents(idle.state())).toEqual(['placeholder:3:Flashcard_Step1']);
-    expect(idle.state().items[0].message.widget).toEqual({ kind: 'create-bubble' });
+    expect(idle.state().items[0].message.widget?.kind).toBe('createFlashcards');
 
     const fake = fakeChatServices();
     fake.services.flashcards.getIsBusy = () => true;
     const busy = openChat({ questionType: QuestionType.flashCardsQuestion }, fake);
     expect(contents(busy.state())).toEqual(['placeholder:3:Flashcard_Step1', 'placeholder:3:Flashcard_Step1']);
-    expect(busy.state().items[1].message.widget).toEqual({ kind: 'generating-bubble' });
+    expect(busy.state().items[1].message.widget?.kind).toBe('flashcardGenerating');
   });
 
   it('a reopened conversation shows exactly its messages under its own group id', () => {
@@ -241,6 +242,40 @@ describe('sending', () => {
   });
 });
 
+describe('share', () => {
+  it('before any answer: the last user message, or nothing, and the intro as the answer', () => {
+    const { controller, fake } = openChat({ questionType: QuestionType.mathQuestion, questionTextType: QuestionTextType.math });
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: \nAnswer: intro:kBotIntroMessageMath\n\nGet Velora now: https://share.example/velora');
+  });
+
+  it('after an answer: the last question and answer', async () => {
+    const { controller, fake, state } = openChat(general);
+    controller.setTextInput('Capital of France?');
+    await controller.submitMessage();
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: Capital of France?\nAnswer: Paris\n\nGet Velora now: https://share.example/velora');
+    expect(state().isLoading).toBe(false);
+  });
+});
+
+describe('console lines', () => {
+  it('carry no question or answer text unless payloads are printed whole', async () => {
+    const captured = logger.capture();
+    logger.fullPayloads = false;
+    try {
+      const { controller } = openChat(general);
+      controller.setTextInput('my secret homework question');
+      await controller.submitMessage();
+      expect(captured.lines.some((line) => line.startsWith('🚀 [CHAT] dispatch'))).toBe(true);
+      expect(captured.lines.join('\n')).not.toContain('secret');
+    } finally {
+      logger.fullPayloads = undefined;
+      captured.restore();
+    }
+  });
+});
+
 describe('regenerate', () => {
   it('removes the trailing answer, never the student\'s own question', async () => {
     const fake = fakeChatServices();
@@ -305,6 +340,7 @@ describe('flashcard chat', () => {
     controller.setTextInput('Photosynthesis');
     await controller.submitMessage();
     expect(contents(state())).toEqual(['placeholder:3:Flashcard_Step1', 'user:4:Photosynthesis', 'placeholder:5:Flashcard_Step3']);
+    expect(state().items.at(-1)?.message.widget).toMatchObject({ kind: 'flashcardGenerating', data: { question: 'Photosynthesis', groupId: '1766750000123' } });
     expect(state().isLoading).toBe(false);
     expect(fake.calls[0]).toMatchObject({ call: 'standard', questionTextType: 'flashcards', questionType: 'flashCardsQuestion', isRegenerating: false });
     expect(fake.calls[0].messages.at(-1)).toMatchObject({ id: 6, type: 'user', content: FlashcardPrompts.standard('Photosynthesis') });

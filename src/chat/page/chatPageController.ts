@@ -12,6 +12,7 @@ import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
 import { logger, Observable } from '../../base/index.ts';
+import { createFlashcardsWidget, flashcardGeneratingWidget } from '../bubbles/chatWidgets.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -226,7 +227,7 @@ export class ChatPageController {
             id: 3,
             type: MessageType.placeholder,
             content: 'Flashcard_Step1',
-            widget: services.flashcards.createFlashCard({
+            widget: createFlashcardsWidget({
               onGradesAndSubjects: () => {
                 if (!this.state.canOpenGradesSubjects) return;
                 this.update({ canOpenGradesSubjects: false });
@@ -244,7 +245,7 @@ export class ChatPageController {
               id: 3,
               type: MessageType.placeholder,
               content: 'Flashcard_Step1',
-              widget: services.flashcards.getLoadingFlashcardWidget({
+              widget: flashcardGeneratingWidget({
                 groupId: this.state.groupId,
                 onResponse: (status) => {
                   chatLog('Success ? ', String(status?.success));
@@ -368,6 +369,21 @@ export class ChatPageController {
 
   alert(message: string, options: { withDismiss?: boolean } = {}): void {
     if (this.isOpen) this.services.alert(message, options);
+  }
+
+  // --- share ----------------------------------------------------------------
+
+  /** The last question and answer with the app's link, to the share sheet. */
+  shareActionAdjust(): void {
+    this.update({ isLoading: true });
+    const link = this.services.shareLink();
+    chatLog('Share URL: ', link);
+    const lastOf = (types: readonly string[]) => this.messages.filter((m) => types.includes(m.type)).at(-1)?.content;
+    const question = this.state.lastQuestion || (lastOf([MessageType.user]) ?? '');
+    const answer = this.state.lastAnswer || (lastOf([MessageType.bot, MessageType.defaultBot]) ?? '');
+    const text = `Question: ${question}\nAnswer: ${answer}\n\nGet ${this.services.appName()} now: ${link}`;
+    this.update({ isLoading: false });
+    void this.services.shareText(text);
   }
 
   // --- covers ---------------------------------------------------------------
@@ -527,7 +543,7 @@ export class ChatPageController {
 
   private async flashcardBranch(topic: string): Promise<void> {
     const { services } = this;
-    const bubble = services.flashcards.getLoadingFlashcardWidget({
+    const bubble = flashcardGeneratingWidget({
       groupId: this.state.groupId,
       question: topic,
       onResponse: () => {

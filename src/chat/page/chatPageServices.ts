@@ -5,13 +5,14 @@ import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { S } from '../../core/catalogue/index.ts';
-import type { Message, MessageWidget } from '../../core/chat/index.ts';
+import type { Message } from '../../core/chat/index.ts';
 import type { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { UserApisHandler } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { readFormula } from '../../math/index.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { CustomAlertDialog } from '../../shell/ui/index.ts';
 import { engineToggle } from '../toggle/engineToggle.ts';
 import type { ChatPageHost } from './chatPageController.ts';
@@ -35,15 +36,8 @@ export interface ChatAi {
 
 /** What the chat screen needs of the flashcards feature. */
 export interface ChatFlashcards {
-  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): MessageWidget;
+  /** A generation is running (a new flashcard chat then shows it). */
   getIsBusy(): boolean;
-  getLoadingFlashcardWidget(options: {
-    groupId: string;
-    question?: string;
-    subjectChosen?: string;
-    gradeChosen?: string;
-    onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
-  }): MessageWidget;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };
 }
@@ -72,6 +66,9 @@ export interface ChatPageServices {
   showMultiAIResponses?: (host: ChatPageHost, question: string) => void;
   gradesSubjectsTapped?: (host: ChatPageHost) => void;
   openFlashcardsScan(): void;
+  shareText(text: string): Promise<unknown>;
+  shareLink(): string;
+  appName(): string;
 }
 
 export const openAiChat: ChatAi = {
@@ -106,6 +103,9 @@ export function chatPageServices(parts: Pick<ChatPageServices, 'flashcards' | 's
     readFormula,
     toggle: engineToggle,
     unfocus: blurActiveElement,
+    shareText: (text) => shellPlatform().share.shareText(text),
+    shareLink: () => Constants.shareUrl,
+    appName: () => Constants.kAppName,
     ...parts,
   };
 }

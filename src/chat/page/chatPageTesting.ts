@@ -66,13 +66,14 @@ export function fakeChatServices(overrides: Partial<ChatPageServices> = {}) {
     },
     unfocus: vi.fn(),
     flashcards: {
-      createFlashCard: () => ({ kind: 'create-bubble' }),
       getIsBusy: () => false,
-      getLoadingFlashcardWidget: () => ({ kind: 'generating-bubble' }),
       parseCompletion: () => ({ groupId: 'g', sets: 1, firstTitle: 't', firstCards: 10 }),
     },
     startPhotoRoad: (_host, road) => photoRoads.push(road),
     openFlashcardsScan: vi.fn(),
+    shareText: vi.fn(() => Promise.resolve('shared')),
+    shareLink: () => 'https://share.example/velora',
+    appName: () => 'Velora',
     ...overrides,
   };
   return {
