@@ -40,7 +40,8 @@ async function askByText(page: Page, text: string) {
 const bodyOf = (deviceId: string, encrypted: string) => JSON.parse(aesEcbDecrypt(deviceKeyBytes(deviceId)!, encrypted)) as { messages: { role: string; content: string }[] };
 
 test.describe('several-engine comparison', () => {
-  test('waiting rows, then each engine its own card as it answers; each engine asked once, on its own endpoint', async ({ page, request }) => {
+  test('waiting rows, then each engine its own card as it answers; each engine asked once, on its own endpoint', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const deviceId = await openMathChat(page, request);
     await script(request, [{ method: 'POST', path: '/backend/qwenChatHistory', deviceId, delayMs: 2500, passThrough: true }]);
     await askByText(page, '2+2');
@@ -60,6 +61,8 @@ test.describe('several-engine comparison', () => {
     await card(page, 'deepSeek').getByTestId('multi-ai-card-title').tap();
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-full')).toContainText('Step-by-Step Solution');
     await expect(card(page, 'qwen').getByTestId('multi-ai-card-full')).toHaveCount(0);
+    await card(page, 'deepSeek').getByTestId('multi-ai-step-copy').nth(1).tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Step 2: Work it out\n 2+2 = 4');
     await card(page, 'deepSeek').getByTestId('multi-ai-card-arrow').tap();
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-full')).toHaveCount(0);
 
@@ -67,6 +70,7 @@ test.describe('several-engine comparison', () => {
     await card(page, 'qwen').getByTestId('multi-ai-card-copy').tap();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
     await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('[Local backend] 4');
 
     // Redraws and scrolling send nothing again.
     await page.getByTestId('chat-text-field').fill('typing redraws the screen');
