@@ -1,10 +1,9 @@
 // One item of a chat list: the item choice, then the bubble it names.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { Message, MessageWidget, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Flashcards, FlashcardWidgetView, isFlashcardWidget, type FlashcardWidget } from '../../flashcards/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
-import { isMultiAIResponseWidget } from '../multiAI/multiAIEntry.ts';
-import { MultiAIResponseWidget } from '../multiAI/MultiAIResponseWidget.tsx';
+import { isMultiAIResponseWidget } from '../multiAI/multiAIWidget.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 import { ChatWidgetKind, type CreateFlashcardsData, type FlashcardGeneratingData } from './chatWidgets.ts';
@@ -12,6 +11,9 @@ import { ExampleChips } from './ExampleChips.tsx';
 import { chooseChatItem, isBotMessage, showsExampleChips, type ChatLayout } from './itemChoice.ts';
 import { PhotoBubble } from './PhotoBubble.tsx';
 import { StructuredBubble } from './StructuredBubble.tsx';
+
+// Only a math chat with several engines on draws a comparison: its code loads on first use.
+const MultiAIResponseWidget = lazy(() => import('../multiAI/MultiAIResponseWidget.tsx').then((m) => ({ default: m.MultiAIResponseWidget })));
 
 export interface ChatListItemProps {
   message: Message;
@@ -67,7 +69,13 @@ export function ChatListItem(props: ChatListItemProps) {
     case 'image':
       return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
     case 'view':
-      if (isMultiAIResponseWidget(message.widget)) return <MultiAIResponseWidget entry={message.widget.data} questionType={questionType} actions={actions} />;
+      if (isMultiAIResponseWidget(message.widget)) {
+        return (
+          <Suspense fallback={null}>
+            <MultiAIResponseWidget entry={message.widget.data} questionType={questionType} actions={actions} />
+          </Suspense>
+        );
+      }
       return placeholderView(message.widget);
     case 'examples':
       return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;

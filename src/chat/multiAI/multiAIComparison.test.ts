@@ -8,7 +8,8 @@ import { multiAIResponseContent } from '../engines/showAIModelsListBottomSheet.t
 import { fakeChatServices, openChat, settle } from '../page/chatPageTesting.ts';
 import { AIResponseModel } from './aiResponseModel.ts';
 import { _showMultiAIResponsesDefault, _updateMultiAIResponses, lastUserQuestion } from './multiAIComparison.tsx';
-import { cardRecords, cardStepText, comparisonView, isMultiAIResponseWidget, tryAgainIcons, waitingMark, type MultiAIEntry } from './multiAIEntry.ts';
+import { cardRecords, cardStepText, comparisonView, tryAgainIcons, waitingMark, type MultiAIEntry } from './multiAIEntry.ts';
+import { isMultiAIResponseWidget } from './multiAIWidget.ts';
 import type { MultiAIClient } from './multiAIService.ts';
 import { initialSelection, toggleSelection } from './multiAISelection.ts';
 

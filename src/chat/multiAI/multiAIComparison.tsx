@@ -5,7 +5,8 @@ import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { multiAIResponseContent } from '../engines/showAIModelsListBottomSheet.tsx';
 import type { ChatPageHost } from '../page/chatPageController.ts';
-import { isMultiAIResponseWidget, MultiAIEntry, type MultiAIEntrySpec } from './multiAIEntry.ts';
+import { MultiAIEntry, type MultiAIEntrySpec } from './multiAIEntry.ts';
+import { isMultiAIResponseWidget } from './multiAIWidget.ts';
 import type { MultiAIClient } from './multiAIService.ts';
 import { MultiAIModelSelector } from './MultiAIModelSelector.tsx';
 

@@ -6,8 +6,8 @@ import type { MessageWidget } from '../../core/chat/index.ts';
 import { Observable } from '../../base/index.ts';
 import type { AIResponseModel } from './aiResponseModel.ts';
 import { MultiAIService, type MultiAIClient, type MultiAIParams } from './multiAIService.ts';
+import { MULTI_AI_WIDGET } from './multiAIWidget.ts';
 
-export const MULTI_AI_WIDGET = 'multiAIResponse';
 
 export interface MultiAIEntrySpec {
   question: string;
@@ -62,10 +62,6 @@ export class MultiAIEntry {
   get widget(): MessageWidget {
     return { kind: MULTI_AI_WIDGET, data: this };
   }
-}
-
-export function isMultiAIResponseWidget(widget: MessageWidget | undefined): widget is { kind: typeof MULTI_AI_WIDGET; data: MultiAIEntry } {
-  return widget?.kind === MULTI_AI_WIDGET && widget.data instanceof MultiAIEntry;
 }
 
 export type ComparisonView = 'waiting' | 'cards';

@@ -17,7 +17,6 @@ import { chatActionServices } from '../actions/chatActionServices.tsx';
 import { ChatListItem, type ChatListItemProps } from '../bubbles/ChatListItem.tsx';
 import { showAIModelsListBottomSheet } from '../engines/showAIModelsListBottomSheet.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
-import { lastUserQuestion, showAIModelsListBottomSheetForMultiAI } from '../multiAI/multiAIComparison.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
 import { ChatPageController, type ChatPageProps } from './chatPageController.ts';
@@ -28,6 +27,9 @@ import { scrollToEnd } from './scrollToEnd.ts';
 import './chatPage.css';
 
 export type { ChatPageProps } from './chatPageController.ts';
+
+/** The comparison's operations, loaded with its code on first use. */
+const comparison = () => import('../multiAI/multiAIComparison.tsx');
 
 export interface ChatPageViewProps extends ChatPageProps {
   /** Replaces the app's services (tests, and later features that plug in). */
@@ -103,12 +105,13 @@ function ChatScreen(props: ChatPageViewProps) {
           messages: controller.messages,
           questionType,
           goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
-          showAIModelsListBottomSheetForMultiAI: (question) => showAIModelsListBottomSheetForMultiAI(controller, question),
+          showAIModelsListBottomSheetForMultiAI: (question) => comparison().then((m) => m.showAIModelsListBottomSheetForMultiAI(controller, question)),
         }),
-      onCompareAgain: () => {
-        const question = lastUserQuestion(controller.messages);
-        if (question !== undefined) void showAIModelsListBottomSheetForMultiAI(controller, question);
-      },
+      onCompareAgain: () =>
+        void comparison().then((m) => {
+          const question = m.lastUserQuestion(controller.messages);
+          if (question !== undefined) return m.showAIModelsListBottomSheetForMultiAI(controller, question);
+        }),
     }),
     [controller, answerActions, questionType],
   );

@@ -1,7 +1,6 @@
 // The chat screen's services as the app runs them.
 import { AnswerModelGroup, Flashcards, openFlashcardsScan } from '../../flashcards/index.ts';
 import { startPhotoRoad } from '../photo/photoRoad.ts';
-import { _showMultiAIResponsesDefault } from '../multiAI/multiAIComparison.tsx';
 import { gradesSubjectsTapped } from './gradesSubjects.ts';
 import { chatPageServices, type ChatFlashcards, type ChatPageServices } from './chatPageServices.ts';
 
@@ -21,7 +20,8 @@ export function defaultChatPageServices(overrides: Partial<ChatPageServices> = {
     startPhotoRoad,
     openFlashcardsScan,
     gradesSubjectsTapped,
-    showMultiAIResponses: (host, question) => void _showMultiAIResponsesDefault(host, question),
+    // The comparison's code loads on its first use; the entry comes a moment after the question.
+    showMultiAIResponses: (host, question) => void import('../multiAI/multiAIComparison.tsx').then((m) => m._showMultiAIResponsesDefault(host, question)),
     ...overrides,
   });
 }
