@@ -1,5 +1,5 @@
 // One item of a chat list: the item choice, then the bubble it names.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Message, MessageWidget, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Flashcards } from '../../flashcards/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
@@ -46,7 +46,8 @@ function placeholderView(widget: MessageWidget | undefined): ReactNode {
   }
 }
 
-export function ChatListItem(props: ChatListItemProps) {
+/** Memoised: typing in the input row redraws the screen, not every bubble. */
+export const ChatListItem = memo(function ChatListItem(props: ChatListItemProps) {
   const { message, index, messageCount, layout, questionType, questionTextType, isMathSectionEnabled, isMultiAIEnabled, selectedExamples, actions } = props;
   if (messageCount === 0) return null;
   switch (chooseChatItem(message, layout)) {
@@ -81,4 +82,4 @@ export function ChatListItem(props: ChatListItemProps) {
         />
       );
   }
-}
+});
