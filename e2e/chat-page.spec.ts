@@ -29,6 +29,7 @@ test.describe('Type tab', () => {
     await openTypeTab(page);
     await expect(page.getByTestId('type-tab-headline')).toHaveText('Choose a Task');
     await expect(tiles(page)).toHaveText(['Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+    await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
   });
 
   test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its placeholder page', async ({ page }) => {
@@ -160,6 +161,7 @@ test.describe('chat screen', () => {
     const deviceId = await openTypeTab(page, { enable_gpt4o_toggle_android: true });
     await page.getByTestId('type-tile-general').tap();
     await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'false');
+    await expect.poll(() => page.getByTestId('gpt4o-toggle').locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await page.getByTestId('gpt4o-toggle-switch').tap();
     await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
 

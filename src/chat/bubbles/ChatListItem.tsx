@@ -1,14 +1,12 @@
 // One item of a chat list: the item choice, then the bubble it names.
-import { memo, type ReactNode } from 'react';
-import type { Message, MessageWidget, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
-import { Flashcards } from '../../flashcards/index.ts';
-import { GradientColors } from '../../shell/ui/index.ts';
+import { memo } from 'react';
+import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
-import { ChatWidgetKind, type CreateFlashcardsData, type FlashcardGeneratingData } from './chatWidgets.ts';
 import { ExampleChips } from './ExampleChips.tsx';
 import { chooseChatItem, isBotMessage, showsExampleChips, type ChatLayout } from './itemChoice.ts';
 import { PhotoBubble } from './PhotoBubble.tsx';
+import { placeholderView } from './placeholderView.tsx';
 import { StructuredBubble } from './StructuredBubble.tsx';
 
 export interface ChatListItemProps {
@@ -22,28 +20,6 @@ export interface ChatListItemProps {
   isMultiAIEnabled: boolean;
   selectedExamples: readonly Message[];
   actions: ChatBubbleActions;
-}
-
-/** The view a placeholder names; nothing for one this list does not know. */
-function placeholderView(widget: MessageWidget | undefined): ReactNode {
-  switch (widget?.kind) {
-    case ChatWidgetKind.createFlashcards: {
-      const data = widget.data as CreateFlashcardsData;
-      return Flashcards.createFlashCard(GradientColors.getGradientThemeColor(), data.onGradesAndSubjects, data.onScanNotes);
-    }
-    case ChatWidgetKind.flashcardGenerating: {
-      const data = widget.data as FlashcardGeneratingData;
-      return Flashcards.getLoadingFlashcardWidget(
-        GradientColors.getGradientThemeColor(),
-        data.groupId,
-        data.onResponse,
-        GradientColors.getGradientButtonTextContentThemeColor(),
-        { question: data.question, subjectChosen: data.subjectChosen, gradeChosen: data.gradeChosen },
-      );
-    }
-    default:
-      return null;
-  }
 }
 
 /** Memoised: typing in the input row redraws the screen, not every bubble. */

@@ -4,3 +4,4 @@ export * from './aiRequestGenerator.ts';
 export * from './openAIHelper.ts';
 export * from './responses.ts';
 export * from './statusResponse.ts';
+export { deriveEnvelopeKey } from './aesEnvelope.ts';
