@@ -1,7 +1,9 @@
 // An answer or step text: sanitised HTML, or plain text when it holds no markup.
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import './bubbles.css';
-import { looksLikeHtml, sanitizeAnswerHtml } from './safeHtml.ts';
+import { looksLikeHtml } from './looksLikeHtml.ts';
+
+const SanitisedHtml = lazy(() => import('./SanitisedHtml.tsx'));
 
 export function SafeHtml({ text, style, testId }: { text: string; style: CSSProperties; testId?: string }) {
   const column: CSSProperties = { display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere', ...style };
@@ -12,5 +14,10 @@ export function SafeHtml({ text, style, testId }: { text: string; style: CSSProp
       </div>
     );
   }
-  return <div data-testid={testId} className="velora-answer-html" style={column} dangerouslySetInnerHTML={{ __html: sanitizeAnswerHtml(text) }} />;
+  // Until the sanitiser has loaded nothing of the markup is shown, never the raw text.
+  return (
+    <Suspense fallback={<div style={column} />}>
+      <SanitisedHtml html={text} style={column} testId={testId} />
+    </Suspense>
+  );
 }

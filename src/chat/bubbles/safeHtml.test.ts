@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { looksLikeHtml, sanitizeAnswerHtml } from './safeHtml.ts';
+import { looksLikeHtml } from './looksLikeHtml.ts';
+import { sanitizeAnswerHtml } from './safeHtml.ts';
 
 describe('answer HTML', () => {
   it.each([

@@ -2,11 +2,6 @@
 // HTML reaches the page. TeX is left as written.
 import DOMPurify from 'dompurify';
 
-/** A text with no tag reads as plain text, line breaks kept. */
-export function looksLikeHtml(text: string): boolean {
-  return /<\/?[a-zA-Z!][^>]*>/.test(text);
-}
-
 export function sanitizeAnswerHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },

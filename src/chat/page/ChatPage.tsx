@@ -1,6 +1,6 @@
 // The chat screen: app bar, message list, toggle band, input row and the two covers.
 // Its state lives in one `ChatPageController` per screen instance.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { S } from '../../core/catalogue/index.ts';
 import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
@@ -14,7 +14,7 @@ import { Images } from '../../base/index.ts';
 import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { ChatPageActions } from '../actions/chatActions.ts';
 import { chatActionServices } from '../actions/chatActionServices.tsx';
-import { ChatListItem, type ChatListItemProps } from '../bubbles/ChatListItem.tsx';
+import { ChatListItem } from '../bubbles/ChatListItem.tsx';
 import { showAIModelsListBottomSheet } from '../engines/showAIModelsListBottomSheet.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
@@ -150,19 +150,20 @@ function ChatScreen(props: ChatPageViewProps) {
             }}
           >
             {state.items.map((item, index) => (
-              <ChatRow
-                key={item.key}
-                message={item.message}
-                index={index}
-                messageCount={state.items.length}
-                layout={isMath ? 'math' : 'general'}
-                questionType={questionType}
-                questionTextType={questionTextType}
-                isMathSectionEnabled={state.isMathSectionEnabled}
-                isMultiAIEnabled={multiAI}
-                selectedExamples={state.selectedExamples}
-                actions={actions}
-              />
+              <div key={item.key} data-testid="chat-item">
+                <ChatListItem
+                  message={item.message}
+                  index={index}
+                  messageCount={state.items.length}
+                  layout={isMath ? 'math' : 'general'}
+                  questionType={questionType}
+                  questionTextType={questionTextType}
+                  isMathSectionEnabled={state.isMathSectionEnabled}
+                  isMultiAIEnabled={multiAI}
+                  selectedExamples={state.selectedExamples}
+                  actions={actions}
+                />
+              </div>
             ))}
           </div>
           <div className="velora-chat__toggle-band" data-testid="toggle-band">
@@ -189,15 +190,6 @@ function ChatScreen(props: ChatPageViewProps) {
     </div>
   );
 }
-
-/** One list row; typing and cover changes leave unchanged rows alone. */
-const ChatRow = memo(function ChatRow(props: ChatListItemProps) {
-  return (
-    <div data-testid="chat-item">
-      <ChatListItem {...props} />
-    </div>
-  );
-});
 
 function CancelWait({ onCancel }: { onCancel: () => void }) {
   return (
