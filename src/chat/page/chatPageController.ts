@@ -606,4 +606,6 @@ export type ChatPageHost = Pick<
   | 'callCompletionChatGPT'
   | '_addUserMessageAndSendToGptWithStatus'
   | 'onDispose'
+  | 'setTextInput'
+  | 'services'
 >;
