@@ -1,9 +1,9 @@
 // The several-engine comparison of a math chat against the local backend: remote values
 // switch it on, the test control delays or fails one engine, and the request log shows
-// each engine asked once per comparison entry.
+// each engine asked once per comparison entry; a photo's road hands its question over too.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
-import { requestsTo, script } from './shell-helpers.ts';
+import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 import { freshDevice, remoteValues, tutorialsOff } from './startup-helpers.ts';
 
 const multiOn = {
@@ -156,4 +156,42 @@ test.describe('several-engine comparison', () => {
     expect(await requestsTo(request, '/backend/deepseekChatHistory', deviceId)).toHaveLength(2);
     expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(2);
   });
+});
+
+test('a Math photo read on the device goes to the comparison: the recognised question once, then the engines\' cards', async ({ page, request }) => {
+  const deviceId = await prepareDevice(page, { enable_multi_ai_responses: true, gpt_multi_answer_preselected: '["deepseek","qwen"]' });
+  await page.goto('/dev/shell?open=home');
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  // A photo of printed arithmetic, drawn at three times the screen so the crop box holds it.
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = window.innerWidth * 3;
+    canvas.height = window.innerHeight * 3;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.fillStyle = '#000000';
+    g.font = '96px sans-serif';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText('7 + 5 = ?', canvas.width / 2, canvas.height / 2);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-gallery').tap();
+  await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+  await expect(page.getByTestId('crop-view')).toBeVisible();
+  await page.getByTestId('crop-done').tap();
+
+  await expect(page.getByTestId('chat-title')).toHaveText('Solve Math Problems');
+  await expect(page.getByTestId('multi-ai-card')).toHaveCount(2, { timeout: 30_000 });
+  await expect(page.getByTestId('chat-loading-page')).toHaveCount(0);
+  await expect(page.getByTestId('chat-page').getByTestId('bubble-user')).toHaveCount(1);
+  const question = (await page.getByTestId('chat-page').getByTestId('bubble-user').innerText()).trim();
+  expect(question).toContain('7');
+  for (const path of ['/backend/deepseekChatHistory', '/backend/qwenChatHistory']) {
+    const sent = await requestsTo(request, path, deviceId);
+    expect(sent).toHaveLength(1);
+    expect(bodyOf(deviceId, sent[0].body).messages.filter((m) => m.role === 'user')).toHaveLength(1);
+  }
 });
