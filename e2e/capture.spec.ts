@@ -2,6 +2,7 @@
 // on-device reading: the crop view, the math-content dialogs, the words warning and the
 // OCR-service road with its storage fallback. The photos are drawn at test time.
 import { expect, test, type Page } from '@playwright/test';
+import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
 import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 
 // Photos are drawn at three times the Pixel 7 screen (412 × 839) and in its shape, so a photo
@@ -160,6 +161,37 @@ test.describe('capture tab', () => {
   });
 });
 
+test('a Flashcards photo: the recognised notes, line breaks and all, become the topic of the generated set', async ({ page, request }) => {
+  const deviceId = await openScanTab(page);
+  await tapMode(page, 'flashCardsQuestion');
+  await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of a topic, question or word:');
+  await cropAndGo(page, await drawPhoto(page, ['Photosynthesis'], 96));
+
+  await expect(page.getByTestId('chat-title')).toHaveText('Create Flashcards');
+  await expect(page.getByTestId('flashcard-loading')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await requestsTo(request, '/backend/qwenToFlashcards', deviceId)).length, { timeout: 20_000 }).toBe(1);
+  const [post] = await requestsTo(request, '/backend/qwenToFlashcards', deviceId);
+  const body = JSON.parse(aesEcbDecrypt(deviceKeyBytes(deviceId)!, post.body)) as { messages: { content: string }[] };
+  expect(body.messages.at(-1)?.content).toMatch(/various topics of Photosynthesis \n\n$/);
+});
+
+test('with the engine toggle on, a Math photo opens the GPT-4o screen without a content check; the toggle hides in Flashcards mode', async ({ page }) => {
+  await openScanTab(page, { enable_gpt4o_toggle_android: true, enable_math_content_warning_android: true });
+  const toggle = page.getByTestId('camera-page').getByTestId('gpt4o-toggle');
+  const box = await toggle.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(839 - 56 - 163, 0);
+  await tapMode(page, 'flashCardsQuestion');
+  await expect(toggle).toHaveCount(0);
+  await tapMode(page, 'mathQuestion');
+  await toggle.getByTestId('gpt4o-toggle-switch').tap();
+  await expect(toggle).toHaveAttribute('data-on', 'true');
+
+  // A sentence in Math mode would bring the switch-to-General dialog if the check ran.
+  await cropAndGo(page, await drawPhoto(page, ['Why is the sky', 'blue at noon'], 80));
+  await expect(page.getByTestId('gpt4o-page')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
 test('the recognizer loads on first use, the service worker keeps it, and reading then works offline', async ({ page, context }) => {
   await openScanTab(page, { enable_math_content_warning_android: true });
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -183,6 +215,24 @@ test('the recognizer loads on first use, the service worker keeps it, and readin
   await expect(page.getByTestId('camera-page')).toBeVisible();
   await cropAndGo(page, photo);
   await expect(page.getByTestId('alert-dialog')).toContainText("doesn't include math content", { timeout: 20_000 });
+});
+
+test('with the edit offer on, Continue on the words warning puts the text into the input and sends nothing', async ({ page, request }) => {
+  const deviceId = await openScanTab(page, { show_words_limit_warning_android: true, show_edit_feature_android: true });
+  await tapMode(page, 'generalQuestion');
+  const words = ['cat', 'sun', 'map', 'red', 'box', 'toy', 'pen', 'cup', 'hat', 'bus'];
+  const lines = Array.from({ length: 10 }, (_, row) => Array.from({ length: 15 }, (_, i) => words[(row + i) % words.length]).join(' '));
+  await cropAndGo(page, await drawPhoto(page, lines, 26));
+
+  const alert = page.getByTestId('generic-alert-dialog');
+  await expect(alert).toContainText('Are you sure the picture you took is for one single question?', { timeout: 30_000 });
+  await alert.getByTestId('dialog-action').tap();
+  await expect(page.getByTestId('chat-loading-page')).toHaveCount(0);
+  const field = page.getByTestId('chat-text-field');
+  await expect(field).toHaveValue(/^cat sun map/);
+  expect((await field.inputValue()).split(/\s+/).length).toBeGreaterThan(100);
+  await expect(page.getByTestId('chat-page').getByTestId('bubble-user')).toHaveCount(0);
+  expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(0);
 });
 
 test.describe('OCR-service road', () => {

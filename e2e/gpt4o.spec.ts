@@ -113,10 +113,10 @@ test.describe('GPT-4o chat screen', () => {
     await page.getByTestId('gpt4o-crop-done').tap();
     await expect(page.getByTestId('gpt4o-bar-photo')).toBeVisible();
     await page.getByTestId('gpt4o-send').tap();
-    const bubble = gpt4o(page).getByTestId('bubble-image');
-    await expect(bubble.getByTestId('bubble-image-photo')).toBeVisible();
-    await expect.poll(() => bubble.getByTestId('bubble-image-photo').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect(bubble.getByTestId('bubble-image-caption')).toHaveCount(0);
+    const bubble = gpt4o(page).locator('[data-kind="image"]');
+    await expect(bubble.getByTestId('photo')).toBeVisible();
+    await expect.poll(() => bubble.getByTestId('photo').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(bubble.getByTestId('photo-caption')).toHaveCount(0);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo');
     const [part] = await premiumParts(page, deviceId);
     expect(part?.type).toBe('image');
@@ -229,7 +229,7 @@ test.describe('GPT-4o screen from the capture tab', () => {
     await expect(page.getByTestId('capture-mode-gpt4o')).toHaveAttribute('data-centred', 'true');
     const photo = await drawPhoto(page);
     await photoFromScanTab(page, photo);
-    await expect(gpt4o(page).getByTestId('bubble-image')).toBeVisible();
+    await expect(gpt4o(page).locator('[data-kind="image"]')).toBeVisible();
     // The photo is read on the device first (its text decides general or math), then sent.
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo', { timeout: 20_000 });
     await expect(page.getByTestId('gpt4o-loading-page')).toHaveCount(0);

@@ -11,7 +11,7 @@ import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { chatPageTitleKey } from '../page/chatPageRules.ts';
 import { scrollToEnd } from '../page/scrollToEnd.ts';
 import { CustomGpt4oBottomBar } from './CustomGpt4oBottomBar.tsx';
-import { gpt4oListItem } from './gpt4oBubbles.tsx';
+import { gpt4oRow } from './gpt4oBubbles.tsx';
 import { Gpt4oPageController, type Gpt4oPageProps, type Gpt4oPageServices } from './gpt4oPageController.ts';
 import { defaultGpt4oPageServices } from './gpt4oPageServices.ts';
 import '../page/chatPage.css';
@@ -21,13 +21,6 @@ export type { Gpt4oPageProps } from './gpt4oPageController.ts';
 
 export interface Gpt4oPageViewProps extends Gpt4oPageProps {
   services?: Partial<Gpt4oPageServices>;
-}
-
-/** Pushes a new GPT-4o screen above the tab bar; settles when it closes. */
-export function pushGpt4oPage(props: Gpt4oPageViewProps): Promise<unknown> {
-  const navigator = homePageNavigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(<Gpt4oPage {...props} />, { name: 'gpt4o' });
 }
 
 export function Gpt4oPage(props: Gpt4oPageViewProps) {
@@ -68,6 +61,7 @@ export function Gpt4oPage(props: Gpt4oPageViewProps) {
       onDislike: () => {},
       onAsk: () => {},
       onExampleSelected: () => {},
+      onTryDifferentAI: () => {},
     }),
     [controller],
   );
@@ -95,7 +89,14 @@ export function Gpt4oPage(props: Gpt4oPageViewProps) {
         <div ref={listRef} data-testid="gpt4o-list" className="velora-chat__list">
           {state.items.map((entry, index) => (
             <div key={entry.key} data-testid="gpt4o-item">
-              {gpt4oListItem(entry, index, state.items.length, actions, state.questionType)}
+              {gpt4oRow(entry, {
+                index,
+                messageCount: state.items.length,
+                questionType: state.questionType,
+                questionTextType: props.questionTextType,
+                isMathSectionEnabled: state.isMathSectionEnabled,
+                actions,
+              })}
             </div>
           ))}
           <div style={{ height: 120, flex: 'none' }} />

@@ -1,66 +1,50 @@
-// The GPT-4o screen's rows: text and answers through the chat screen's bubble, placeholders
-// through its list item, and a photo or voice note in a bubble of the sender's colours.
+// The GPT-4o screen's rows: every message through the chat screen's list item, except the
+// voice note, drawn in a bubble of the sender's colours with the browser's audio player.
 import type { ReactNode } from 'react';
-import { MessageType } from '../../core/chat/index.ts';
-import { colorToCss, gradientToCss } from '../../base/index.ts';
-import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { MessageType, type QuestionTextType, type QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
-import { ChatMessageWidget } from '../bubbles/ChatMessageWidget.tsx';
-import { chatListItem } from '../bubbles/chatListItem.tsx';
+import { bubbleFill, placementAlign } from '../bubbles/bubbleLook.ts';
+import { ChatListItem } from '../bubbles/ChatListItem.tsx';
 import type { Gpt4oItem } from './gpt4oPageController.ts';
 
-function MediaBubble({ item, children }: { item: Gpt4oItem; children: ReactNode }) {
-  const { message } = item;
+export interface Gpt4oRowContext {
+  index: number;
+  messageCount: number;
+  questionType: QuestionType;
+  questionTextType: QuestionTextType | undefined;
+  isMathSectionEnabled: boolean;
+  actions: ChatBubbleActions;
+}
+
+function VoiceBubble({ item }: { item: Gpt4oItem }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: '16px 18px 0' }}>
-      <div
-        data-testid={`bubble-${message.type}`}
-        data-media-type={item.media?.type}
-        style={{
-          maxWidth: 'calc((100% - 36px) * 0.9)',
-          boxSizing: 'border-box',
-          padding: 8,
-          borderRadius: 21,
-          background: gradientToCss(CustomColors.generateTileColor({ ...message, type: MessageType.user })),
-          color: colorToCss(CustomColors.generateContentColor({ ...message, type: MessageType.user })),
-          fontFamily: fontFamily(Fonts.objectiveRegular),
-          fontSize: 15,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-        }}
-      >
-        {children}
+    <div data-testid="chat-bubble" data-kind="voice" style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(item.message), padding: '8px 18px' }}>
+      <div data-testid="bubble-voice" data-media-type={item.media?.type} style={{ maxWidth: '90%', borderRadius: 21, padding: 8, background: bubbleFill({ ...item.message, type: MessageType.user }) }}>
+        <audio controls preload="metadata" data-testid="bubble-voice-audio" style={{ width: 240, maxWidth: '100%', display: 'block' }}>
+          <source src={item.media?.url ?? item.message.content} type={item.media?.type} />
+        </audio>
       </div>
     </div>
   );
 }
 
-export function gpt4oListItem(item: Gpt4oItem, index: number, messageCount: number, actions: ChatBubbleActions, questionType: string): ReactNode {
+export function gpt4oRow(item: Gpt4oItem, context: Gpt4oRowContext): ReactNode {
   const { message } = item;
-  if (message.type === MessageType.image) {
-    return (
-      <MediaBubble item={item}>
-        <img src={message.imagePath} alt="" data-testid="bubble-image-photo" style={{ maxWidth: 220, maxHeight: 260, borderRadius: 15, objectFit: 'contain' }} />
-        {message.content !== '' && (
-          <span data-testid="bubble-image-caption" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: '0 7px 7px' }}>
-            {message.content}
-          </span>
-        )}
-      </MediaBubble>
-    );
-  }
-  if (message.type === MessageType.voice) {
-    return (
-      <MediaBubble item={item}>
-        <audio controls preload="metadata" data-testid="bubble-voice-audio" style={{ width: 240, maxWidth: '100%' }}>
-          <source src={item.media?.url ?? message.content} type={item.media?.type} />
-        </audio>
-      </MediaBubble>
-    );
-  }
-  if (message.type === MessageType.placeholder) {
-    return chatListItem(message, { index, messageCount, questionType, isMathSectionEnabled: false, isMathLayout: false, actions });
-  }
-  return <ChatMessageWidget message={message} index={index} actions={actions} />;
+  if (message.type === MessageType.voice) return <VoiceBubble item={item} />;
+  // The example chips of this screen come with its views; until then the placeholder draws nothing.
+  if (message.type === MessageType.placeholder && message.widget == null) return null;
+  return (
+    <ChatListItem
+      message={message}
+      index={context.index}
+      messageCount={context.messageCount}
+      layout="general"
+      questionType={context.questionType}
+      questionTextType={context.questionTextType}
+      isMathSectionEnabled={context.isMathSectionEnabled}
+      isMultiAIEnabled={false}
+      selectedExamples={[]}
+      actions={context.actions}
+    />
+  );
 }

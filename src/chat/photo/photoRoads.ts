@@ -8,7 +8,8 @@ import { appData } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { AIModelType, Message, MessageGenerator, MessageType, QuestionType, type AIModel, type FullMessageData } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
-import { logger } from '../../base/index.ts';
+import { logger, personal } from '../../base/index.ts';
+import { chatLog, chatText } from '../page/chatLog.ts';
 import { Storage } from '../../core/storage/index.ts';
 import type { MathpixResponse } from '../../core/upload/index.ts';
 import type { UploadImageResponse } from '../../core/user/index.ts';
@@ -183,7 +184,7 @@ export class PhotoRoads {
 
   /** The photo as a JPEG for the OCR service, in a file of its own. */
   compressAndGetFile(source: Blob, targetName: string): Promise<File> {
-    logger.log('🚀 [CHAT] ', 'Photo to compress: ', `${source.size} bytes`);
+    chatLog('Photo to compress: ', `${source.size} bytes`);
     return this.services.codec.encodeJpeg(source, targetName, {
       quality: COMPRESS_QUALITY,
       minWidth: COMPRESS_MIN_WIDTH,
@@ -236,7 +237,7 @@ export class PhotoRoads {
         this.alert(text);
         return;
       }
-      logger.log('🚀 [CHAT] ', 'Storage address: ', url);
+      chatLog('Storage address: ', personal(url));
       if (!this.host.isOpen()) return;
       if (url !== '') await this.callMathpixApi(url);
       else this.update({ isLoadingPageShown: false });
@@ -246,7 +247,7 @@ export class PhotoRoads {
   callMathpixApi(url: string): Promise<void> {
     return this.guarded('callMathpixApi', async () => {
       const reply: MathpixResponse | undefined = await this.services.mathpix(url);
-      logger.log('🚀 [CHAT] ', 'OCR text: ', reply?.text ?? '');
+      chatLog('OCR text: ', chatText(reply?.text ?? ''));
       if (!this.host.isOpen()) return;
       if (!reply || isFailure(reply.statusResponse)) {
         this.update({ isLoadingPageShown: false });
