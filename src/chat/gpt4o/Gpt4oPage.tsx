@@ -6,7 +6,7 @@ import { QuestionType } from '../../core/chat/index.ts';
 import { Images } from '../../base/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
-import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, LoadingPage, showToast, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { chatPageTitleKey } from '../page/chatPageRules.ts';
 import { scrollToEnd } from '../page/scrollToEnd.ts';
@@ -55,7 +55,10 @@ export function Gpt4oPage(props: Gpt4oPageViewProps) {
     () => ({
       onTap: () => {},
       onRegenerate: () => controller.regenerateAction(),
-      onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
+      onCopy: (text) =>
+        void shellPlatform()
+          .clipboard.writeText(text)
+          .then((copied) => copied && showToast(S.current.shared_copied, { fontSize: 23 })),
       onShare: () => {},
       onLike: () => {},
       onDislike: () => {},
