@@ -128,8 +128,15 @@ test('a step\'s "?" opens a new chat that asks that step\'s solution at once', a
   await expect(top(page).getByTestId('bubble-user')).toHaveText('2+3');
 });
 
-test('"Try again different AI" opens the engine sheet; DeepSeek opens a chat that asks its endpoint', async ({ page, request }) => {
-  const deviceId = await answeredMathChat(page, { enable_multi_ai_responses: true });
+test('"Try again different AI" under a single answer opens the engine sheet; DeepSeek opens a new math chat', async ({ page, request }) => {
+  const deviceId = await openChat(page, 'type=mathQuestion', { ...mathPrefs, enable_multi_ai_responses: true });
+  await ask(page, '2+3');
+  // With several engines on, the question goes to the comparison; a card's regenerate asks one
+  // engine again and its answer comes under the comparison, which stays.
+  await expect(top(page).getByTestId('multi-ai-card')).toHaveCount(2, { timeout: 10_000 });
+  await top(page).getByTestId('multi-ai-card-regenerate').first().tap();
+  await expect(top(page).getByTestId('answers-section')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByTestId('multi-ai-entry')).toHaveCount(1);
   await top(page).getByTestId('try-different-ai').tap();
   const sheet = page.getByTestId('engine-sheet');
   await expect(sheet).toContainText('Try a different AI');
@@ -139,10 +146,12 @@ test('"Try again different AI" opens the engine sheet; DeepSeek opens a chat tha
   await expect(page.getByTestId('chat-page')).toHaveCount(2);
   await expect(top(page).getByTestId('bubble-defaultBot')).toBeVisible();
 
+  // A math question of the new chat goes to the comparison too, several engines being on.
   await ask(page, '4*5');
-  await expect(top(page).getByTestId('answer-text')).toHaveText('[Local backend] 20', { timeout: 10_000 });
-  expect(await requestsTo(request, '/backend/deepseekChatHistory', deviceId)).toHaveLength(1);
-  expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(1);
+  await expect(top(page).getByTestId('multi-ai-card-answer').first()).toHaveText('[Local backend] 20', { timeout: 10_000 });
+  // Each comparison asks DeepSeek and Qwen once; the regenerate asks the default engine once.
+  expect(await requestsTo(request, '/backend/deepseekChatHistory', deviceId)).toHaveLength(2);
+  expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(3);
 });
 
 test.describe('reopened conversation with hostile markup', () => {
@@ -256,6 +265,10 @@ test('another engine on a math photo without math asks again; Escape counts as "
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
   await dialog.getByTestId('dialog-secondary').tap();
+  // With several engines on the photo's question goes to the comparison; a card's regenerate
+  // then gives one engine's answer, under which "Try again different AI" opens the engine sheet.
+  await expect(top(page).getByTestId('multi-ai-card')).toHaveCount(2, { timeout: 20_000 });
+  await top(page).getByTestId('multi-ai-card-regenerate').first().tap();
   await expect(top(page).getByTestId('try-different-ai')).toBeVisible({ timeout: 20_000 });
 
   await top(page).getByTestId('try-different-ai').tap();

@@ -1,6 +1,7 @@
 // One item of a chat list: the item choice, then the bubble it names.
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import type { Message, QuestionTextType, QuestionType } from '../../core/chat/index.ts';
+import { isMultiAIResponseWidget } from '../multiAI/multiAIWidget.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 import { ExampleChips } from './ExampleChips.tsx';
@@ -8,6 +9,9 @@ import { chooseChatItem, isBotMessage, showsExampleChips, type ChatLayout } from
 import { PhotoBubble } from './PhotoBubble.tsx';
 import { placeholderView } from './placeholderView.tsx';
 import { StructuredBubble } from './StructuredBubble.tsx';
+
+// Only a math chat with several engines on draws a comparison: its code loads on first use.
+const MultiAIResponseWidget = lazy(() => import('../multiAI/MultiAIResponseWidget.tsx').then((m) => ({ default: m.MultiAIResponseWidget })));
 
 export interface ChatListItemProps {
   message: Message;
@@ -30,6 +34,13 @@ export const ChatListItem = memo(function ChatListItem(props: ChatListItemProps)
     case 'image':
       return <PhotoBubble message={message} index={index} isMathSectionEnabled={isMathSectionEnabled} onTap={actions.onTap} />;
     case 'view':
+      if (isMultiAIResponseWidget(message.widget)) {
+        return (
+          <Suspense fallback={null}>
+            <MultiAIResponseWidget entry={message.widget.data} questionType={questionType} actions={actions} />
+          </Suspense>
+        );
+      }
       return placeholderView(message.widget);
     case 'examples':
       return showsExampleChips(questionTextType) ? <ExampleChips selectedExamples={selectedExamples} onExampleSelected={actions.onExampleSelected} /> : null;

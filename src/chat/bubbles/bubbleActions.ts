@@ -18,4 +18,6 @@ export interface ChatBubbleActions {
   onExampleSelected(example: Message): void;
   /** "Try again different AI" (`showAIModelsListBottomSheet`). */
   onTryDifferentAI(): void;
+  /** A renewed comparison's try-again: the picker for the chat's last question. */
+  onCompareAgain?(): void;
 }
