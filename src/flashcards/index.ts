@@ -1,3 +1,9 @@
 // Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
 // floors import it through this file.
-export {};
+export * from './model/index.ts';
+export * from './generator/index.ts';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
+export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
+export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
+export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
+export { FlashcardTexts } from './flashcardTexts.ts';

@@ -1,4 +1,4 @@
-// Stand-ins for the capture, type and history tabs until those screens exist: an empty
+// Stand-ins for the capture and history tabs until those screens exist: an empty
 // page on the tab's own stack. They are not those screens and do nothing.
 export function TabPlaceholder({ name }: { name: string }) {
   return <div data-testid={`tab-placeholder-${name}`} style={{ flex: 1, background: '#000' }} />;
@@ -6,10 +6,6 @@ export function TabPlaceholder({ name }: { name: string }) {
 
 export function ScanTabPlaceholder() {
   return <TabPlaceholder name="scan" />;
-}
-
-export function TypeTabPlaceholder() {
-  return <TabPlaceholder name="type" />;
 }
 
 export function HistoryTabPlaceholder() {
