@@ -19,6 +19,17 @@ export const FlashcardTexts = {
   yes: 'Yes',
   selectGrades: 'Select Grades',
   selectSubjects: 'Select Subjects',
+  // The viewer, the set editor and the delete dialog.
+  topicsAndTerms: 'Topics & Terms',
+  terms: 'Terms',
+  definition: 'Definition',
+  editCardSet: 'Edit card set',
+  titlePrefix: 'Title: ',
+  add: '+ Add',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  areYouSure: 'Are you sure?',
+  deleteCardMessage: 'Are you sure you want to delete this card?',
 } as const;
 
 /** How long the busy and offline snack bars stay. */

@@ -7,3 +7,4 @@ export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcar
 export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
 export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
 export { FlashcardTexts } from './flashcardTexts.ts';
+export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
