@@ -12,8 +12,8 @@ export function OutlinedRow({ gradient, onTap, testId, children }: { gradient: L
   return (
     <GradientOutline gradient={gradient} onClick={onTap} testId={testId} style={{ marginTop: 5, padding: 15 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {children}
-        <img src={assetUrl(FlashcardImages.forward)} alt="" width={20} height={20} style={{ marginLeft: 'auto', flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+        <img src={assetUrl(FlashcardImages.forward)} alt="" width={20} height={20} style={{ flex: 'none' }} />
       </div>
     </GradientOutline>
   );
