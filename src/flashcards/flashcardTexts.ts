@@ -30,6 +30,7 @@ export const FlashcardTexts = {
   cancel: 'Cancel',
   areYouSure: 'Are you sure?',
   deleteCardMessage: 'Are you sure you want to delete this card?',
+  editsNotSaved: 'Changes made here are not saved: they last until the app is closed.',
 } as const;
 
 /** How long the busy and offline snack bars stay. */
