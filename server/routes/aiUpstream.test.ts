@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
+import { startTestBackend, type TestBackend } from '../testing.ts';
 import { startFakeUpstream } from './aiFakeUpstream.ts';
 import { askUpstream, STRUCTURED_SYSTEM_PROMPT, upstreamSettings, type UpstreamSettings } from './aiUpstream.ts';
 
@@ -77,5 +79,80 @@ describe('asking the upstream', () => {
   it('an address nobody listens on is a failure, not a throw', async () => {
     const result = await askUpstream({ ...settings, baseUrl: 'http://127.0.0.1:9/v1' }, { structured: false, entries: [{ role: 'user', content: 'q' }] });
     expect(result).toEqual({ ok: false, status: 502, message: 'The AI engine cannot be reached' });
+  });
+});
+
+describe('the AI routes with an upstream set', () => {
+  let backend: TestBackend;
+  const saved = { ...process.env };
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    Object.assign(process.env, {
+      VELORA_AI_UPSTREAM_URL: upstream.url,
+      VELORA_AI_UPSTREAM_KEY: 'sk-test-secret',
+      VELORA_AI_MODEL_QWEN: 'qwen-max',
+      VELORA_AI_MODEL_GPT4O: 'gpt-4o-mini',
+    });
+    upstream.answerWith(() => ({ status: 200, json: { choices: [{ message: { role: 'assistant', content: '{"answer":"4","data":[]}' } }] } }));
+  });
+  afterEach(() => {
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+  });
+
+  const post = (path: string, body: string, deviceId: string) =>
+    fetch(`${backend.url}/backend${path}`, { method: 'POST', headers: { 'content-type': 'text/plain', 'x-device-id': deviceId }, body });
+  const key = deviceKeyBytes('dev-up')!;
+
+  it('forwards the conversation with the structured prompt and returns the real answer in the envelope; the key stays on the server', async () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const body = { type: 'math', messages: [{ role: 'user', content: 'What is 2+2?' }], groupId: '' };
+    const res = await post('/qwenChatHistory', aesEcbEncrypt(key, JSON.stringify(body)), 'dev-up');
+    const text = await res.text();
+    expect(res.status).toBe(200);
+    const reply = JSON.parse(aesEcbDecrypt(key, text));
+    expect(reply.model).toBe('qwen-max');
+    expect(reply.choices[0].message.content).toContain('"answer":"4"');
+    expect(upstream.received.at(-1)?.body.messages).toEqual([
+      { role: 'system', content: STRUCTURED_SYSTEM_PROMPT },
+      { role: 'user', content: 'What is 2+2?' },
+    ]);
+    expect(text + JSON.stringify(reply)).not.toContain('sk-test-secret');
+    expect(lines.mock.calls.flat().join('\n')).not.toContain('sk-test-secret');
+    lines.mockRestore();
+  });
+
+  it('an engine without a model keeps the stand-in', async () => {
+    const body = { type: 'general', messages: [{ role: 'user', content: 'Hi' }] };
+    const res = await post('/deepseekChatHistory', aesEcbEncrypt(key, JSON.stringify(body)), 'dev-up');
+    const reply = JSON.parse(aesEcbDecrypt(key, await res.text()));
+    expect(reply.choices[0].message.content).toMatch(/^\[Local backend\]/);
+  });
+
+  it('the premium engine gets the photo; an upstream 429 reaches the app as a 429', async () => {
+    const part = { type: 'image', data: 'data:image/jpeg;base64,AAAA', text: 'Solve this' };
+    const premium = (engineName: string) =>
+      fetch(`${backend.url}/backend/premiumAiChatHistory`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-device-id': 'dev-up' },
+        body: JSON.stringify({ isNew: true, engineName, messages: [part], groupId: '' }),
+      });
+    const ok = await premium('gpt-4o');
+    expect(ok.status).toBe(200);
+    expect((await ok.json()).model).toBe('gpt-4o-mini');
+    const sent = upstream.received.at(-1)?.body as { model: string; messages: { content: unknown }[] };
+    expect(sent.model).toBe('gpt-4o-mini');
+    expect(sent.messages[1].content).toEqual([
+      { type: 'text', text: 'Solve this' },
+      { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } },
+    ]);
+
+    upstream.answerWith(() => ({ status: 429 }));
+    const limited = await premium('gpt-4o');
+    expect(limited.status).toBe(429);
+    expect(limited.statusText).toBe('Too Many Requests');
+    upstream.answerWith(() => ({ status: 200, json: { choices: [{ message: { content: 'ok' } }] } }));
   });
 });

@@ -2,7 +2,7 @@
 // floors import it through this file.
 export * from './model/index.ts';
 export * from './generator/index.ts';
-export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.ts';
 export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
 export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
 export { FlashcardsScreen, type FlashcardsScreenProps } from './viewer/FlashcardsScreen.tsx';
@@ -14,3 +14,4 @@ export {
 } from './viewer/flashcardHistoryPage.ts';
 export { FlashcardTexts } from './flashcardTexts.ts';
 export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
+export { FlashcardWidgetView, isFlashcardWidget, loadingControllerOf, type FlashcardWidget } from './facade/FlashcardWidgetView.tsx';

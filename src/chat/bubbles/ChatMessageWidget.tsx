@@ -1,7 +1,8 @@
 // One chat bubble, drawn plainly: the text in the colours of its kind, and a
 // regenerate button under answers after the opening message.
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, CustomColors, fontFamily, Fonts, gradientToCss, Images, TintedIcon } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss, Images } from '../../base/index.ts';
+import { CustomColors, fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 
 const placement: Record<string, 'flex-start' | 'flex-end' | 'center'> = {
@@ -19,6 +20,8 @@ export function ChatMessageWidget({ message, index, actions }: { message: Messag
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: placement[message.type] ?? 'center', padding: '8px 18px 0' }}>
       <div
         data-testid={`bubble-${message.type}`}
+        // Lets the browser report when the bubble's text was first painted.
+        {...{ elementtiming: `bubble-${message.type}` }}
         onClick={() => actions.onTap(message, index)}
         style={{
           maxWidth: 'calc((100% - 36px) * 0.9)',

@@ -1,6 +1,7 @@
 // Which item the chat list draws for a message.
 import type { ReactNode } from 'react';
 import type { Message } from '../../core/chat/index.ts';
+import { FlashcardWidgetView, isFlashcardWidget } from '../../flashcards/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 
@@ -15,6 +16,6 @@ export interface ChatListItemContext {
 }
 
 export function chatListItem(message: Message, context: ChatListItemContext): ReactNode {
-  if (message.type === 'placeholder') return message.widget ?? null;
+  if (message.type === 'placeholder') return isFlashcardWidget(message.widget) ? <FlashcardWidgetView widget={message.widget} /> : null;
   return <ChatMessageWidget message={message} index={context.index} actions={context.actions} />;
 }

@@ -11,7 +11,7 @@ import type { MessageChatGroup } from '../../core/chat/index.ts';
 import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
-import { Observable } from '../../base/index.ts';
+import { logger, Observable } from '../../base/index.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -541,13 +541,13 @@ export class ChatPageController {
       });
       try {
         const summary = services.flashcards.parseCompletion(record);
-        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', summary.firstTitle, ' (', String(summary.firstCards), ' cards)');
+        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', chatText(summary.firstTitle), ' (', String(summary.firstCards), ' cards)');
       } catch (error) {
-        chatLog('🔴 [CHAT] Error parsing flashcard response: ', String(error));
+        logger.error('🔴 [CHAT] Error parsing flashcard response: ', String(error));
         this.alert(ChatTexts.flashcardsParseFailed);
       }
     } catch (error) {
-      chatLog('🔴 [CHAT] Exception in flashcard generation: ', String(error));
+      logger.error('🔴 [CHAT] Exception in flashcard generation: ', String(error));
       this.update({ isLoading: false, isLoadingPageShown: false });
       this.scrollDown();
       this.alert(ChatTexts.flashcardsException);

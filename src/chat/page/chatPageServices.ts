@@ -1,12 +1,11 @@
 // What a chat screen asks of the rest of the app, gathered so that tests can hand in
 // fakes and later features (photo roads, comparison, flashcard bubbles) plug in here.
-import type { ReactNode } from 'react';
 import type { Gpt4oObject } from '../../core/ai/index.ts';
 import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { S } from '../../core/catalogue/index.ts';
-import type { Message } from '../../core/chat/index.ts';
+import type { Message, MessageWidget } from '../../core/chat/index.ts';
 import type { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
@@ -36,7 +35,7 @@ export interface ChatAi {
 
 /** What the chat screen needs of the flashcards feature. */
 export interface ChatFlashcards {
-  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): ReactNode;
+  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): MessageWidget;
   getIsBusy(): boolean;
   getLoadingFlashcardWidget(options: {
     groupId: string;
@@ -44,7 +43,7 @@ export interface ChatFlashcards {
     subjectChosen?: string;
     gradeChosen?: string;
     onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
-  }): ReactNode;
+  }): MessageWidget;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };
 }

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../../../server/crypto.ts';
 import { logger } from '../../base/index.ts';
-import { aiTransport } from '../../core/ai/index.ts';
 import { configureAppPlatform, FlashcardsApp as App, resetAppPlatform } from '../../core/app/index.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpRequest, type HttpResponse } from '../../platform/http/index.ts';
+import { configureHttpPlatform, fakeHttpResponse, HttpTimeoutError, resetHttpPlatform, type HttpRequest, type HttpResponse } from '../../platform/http/index.ts';
 import type { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { OpenAIHelperFlashcards } from './openAIHelperFlashcards.ts';
 import { generateQuestionMessage, generateSubjectAndGrademessage } from './prompts.ts';
@@ -26,11 +25,9 @@ let steps: Step[];
 let sent: HttpRequest[];
 let helper: OpenAIHelperFlashcards;
 let captured: ReturnType<typeof logger.capture>;
+const send = (transport: (request: HttpRequest) => Promise<HttpResponse>) => configureHttpPlatform({ send: transport });
 
-function respond(status: number, body = ''): HttpResponse {
-  const bytes = new TextEncoder().encode(body);
-  return { status, reasonPhrase: '', headers: {}, bytes, text: () => body };
-}
+const respond = (status: number, body = ''): HttpResponse => fakeHttpResponse(status, body);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,7 +36,7 @@ beforeEach(() => {
   steps = [];
   sent = [];
   captured = logger.capture();
-  aiTransport.send = (request) => {
+  send((request) => {
     sent.push(request);
     const step = steps.shift() ?? { status: 500, body: 'no script' };
     if (step === 'drop') return Promise.reject(new Error('connection refused'));
@@ -47,12 +44,12 @@ beforeEach(() => {
       return new Promise((_resolve, reject) => setTimeout(() => reject(new HttpTimeoutError(request.timeoutMs ?? 0)), request.timeoutMs));
     }
     return Promise.resolve(respond(step.status, step.body));
-  };
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
   captured.restore();
-  aiTransport.send = sendHttpRequest;
+  resetHttpPlatform();
   App.deviceId = undefined;
   resetAppPlatform();
 });
@@ -111,10 +108,10 @@ describe('the outcome of a generation', () => {
 
   it('is busy only while a request is on its way', async () => {
     let release: (r: HttpResponse) => void = () => {};
-    aiTransport.send = (request) => {
+    send((request) => {
       sent.push(request);
       return new Promise((resolve) => (release = resolve));
-    };
+    });
     expect(helper.isBusy).toBe(false);
     const pending = topic();
     await vi.advanceTimersByTimeAsync(0);

@@ -2,9 +2,9 @@
 // subject, in the app's AES envelope, and broadcasts the outcome to the bubbles
 // that wait for a generation already running.
 import { Emitter, logger, settings } from '../../base/index.ts';
-import { AIRequestGenerator, aiCallTimings, aiTransport, deriveEnvelopeKey, StatusResponse } from '../../core/ai/index.ts';
+import { AIRequestGenerator, aiCallTimings, deriveEnvelopeKey, StatusResponse } from '../../core/ai/index.ts';
 import { FlashcardsApp as App } from '../../core/app/index.ts';
-import { HttpTimeoutError } from '../../platform/http/index.ts';
+import { HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { CompletionsResponse } from '../model/completionResponse.ts';
 import { FlashCardRequest } from '../model/flashcardRequest.ts';
@@ -124,7 +124,7 @@ export class OpenAIHelperFlashcards {
 
   private async post(body: string, headers: Record<string, string>): Promise<Reply> {
     try {
-      const response = await aiTransport.send({
+      const response = await httpPlatform().send({
         url: `${settings().backendBaseUrl}/qwenToFlashcards`,
         method: 'POST',
         headers,

@@ -1,16 +1,14 @@
 // The chat screens' way into flashcards: the three bubbles of a flashcard conversation
 // and whether a generation is running.
-import type { ReactNode } from 'react';
 import type { Color, LinearGradient } from '../../base/index.ts';
-import { StatusResponse } from '../../core/ai/index.ts';
+import type { StatusResponse } from '../../core/ai/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { CreateFlashcardsWidget } from '../bubbles/CreateFlashcardsWidget.tsx';
 import { FlashcardLoadingController, type FlashcardLoadingServices } from '../bubbles/flashcardLoadingController.ts';
-import { FlashcardLoadingWidget } from '../bubbles/FlashcardLoadingWidget.tsx';
-import { newGradeAndSubject, SubjectsGradesWidget } from '../bubbles/SubjectsGradesWidget.tsx';
+import { newGradeAndSubject } from '../bubbles/SubjectsGradesWidget.tsx';
 import { FlashcardTexts, kFlashcardSnackBarMs } from '../flashcardTexts.ts';
 import { OpenAIHelperFlashcards } from '../generator/openAIHelperFlashcards.ts';
+import { FlashcardWidgetKind, type FlashcardWidget } from './FlashcardWidgetView.tsx';
 
 export interface LoadingFlashcardOptions {
   gradeChosen?: string;
@@ -38,15 +36,13 @@ const loadingServices: FlashcardLoadingServices = {
 };
 
 export class Flashcards {
-  static createFlashCard(gradient: LinearGradient, onGradesAndSubjects: () => void, onScanNotes: () => void): ReactNode {
+  static createFlashCard(gradient: LinearGradient, onGradesAndSubjects: () => void, onScanNotes: () => void): FlashcardWidget {
     void Utils.initSharedPreferences().catch(() => undefined);
-    return (
-      <CreateFlashcardsWidget gradient={gradient} onGradesAndSubjects={onGradesAndSubjects} onScanNotes={onScanNotes} refuseWhileBusy={refuseWhileBusy} />
-    );
+    return { kind: FlashcardWidgetKind.create, data: { gradient, onGradesAndSubjects, onScanNotes, refuseWhileBusy } };
   }
 
-  static getSubjectAndGrade(gradient: LinearGradient, onConfirm: (grade: string, subject: string) => void): ReactNode {
-    return <SubjectsGradesWidget choice={newGradeAndSubject()} gradient={gradient} onConfirm={onConfirm} refuseWhileBusy={refuseWhileBusy} />;
+  static getSubjectAndGrade(gradient: LinearGradient, onConfirm: (grade: string, subject: string) => void): FlashcardWidget {
+    return { kind: FlashcardWidgetKind.subjectsGrades, data: { choice: newGradeAndSubject(), gradient, onConfirm, refuseWhileBusy } };
   }
 
   static getLoadingFlashcardWidget(
@@ -55,12 +51,12 @@ export class Flashcards {
     onResponse: (status: StatusResponse) => void,
     color: Color,
     { gradeChosen, question, subjectChosen }: LoadingFlashcardOptions = {},
-  ): ReactNode {
+  ): FlashcardWidget {
     const controller = new FlashcardLoadingController(
       { gradient, groupId, onResponse, color, gradeChosen, question, subjectChosen },
       loadingServices,
     );
-    return <FlashcardLoadingWidget controller={controller} />;
+    return { kind: FlashcardWidgetKind.loading, data: controller };
   }
 
   static showBusySnackbar(): void {
