@@ -166,6 +166,13 @@ test('while a generation runs, the other ways in show the busy snack bar and onl
   await page.getByTestId('create-flashcards-grades').tap();
   await expect(page.getByTestId('snack-bar')).toHaveText('The Flashcards are generating');
   await expect(page.getByTestId('subjects-grades')).toHaveCount(0);
+
+  // A flashcard chat opened meanwhile waits for the running generation instead of asking again.
+  await page.getByTestId('chat-back').tap();
+  await page.getByTestId('type-tile-flashcards').tap();
+  await expect(page.getByTestId('create-flashcards')).toBeVisible();
+  await expect(bubbles(page)).toHaveAttribute('data-state', 'generating');
   await expect(bubbles(page)).toHaveAttribute('data-state', 'ready', { timeout: 10_000 });
+  await expect(page.getByTestId('flashcard-status')).toHaveText('Glaciers');
   expect(await requestsTo(request, PATH, deviceId)).toHaveLength(1);
 });

@@ -106,6 +106,7 @@ describe('flashcard generation on the local backend', () => {
     ['a message without content', { messages: [{ role: 'user' }] }],
     ['a group id that is a number', { messages: topicPrompt('a'), groupId: 5 }],
     ['a list', [1]],
+    ['nesting past the JSON bounds', { messages: topicPrompt('a'), extra: JSON.parse('['.repeat(40) + ']'.repeat(40)) as unknown }],
   ])('turns away a body with %s', async (_name, body) => {
     expect((await ask(body)).status).toBe(400);
   });

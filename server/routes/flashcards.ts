@@ -2,7 +2,7 @@
 // the key of the request's device. Each generated set is stored as a flashcard group
 // of that device and of the chat group the request names.
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
-import { json, text, type Ctx, type Reply } from '../http.ts';
+import { HttpError, json, parseJson, text, type Ctx, type Reply } from '../http.ts';
 import { ensureFlashcardTables, saveGeneratedSet, type PromptEntry } from '../store/flashcardGroups.ts';
 import { completion } from './aiAnswers.ts';
 import { askUpstream, upstreamSettings } from './aiUpstream.ts';
@@ -23,9 +23,10 @@ interface FlashcardRequest {
 function readRequest(plain: string): FlashcardRequest | string {
   let body: unknown;
   try {
-    body = JSON.parse(plain);
-  } catch {
-    return 'Body is not valid JSON';
+    // The decrypted body gets the same depth and size bounds as a plain JSON body.
+    body = parseJson(plain);
+  } catch (error) {
+    return error instanceof HttpError ? error.message : 'Body is not valid JSON';
   }
   if (!isObject(body)) return 'Body is not a JSON object';
   const { messages, groupId } = body;
@@ -97,11 +98,15 @@ export function upstreamFlashcardEngine(env: NodeJS.ProcessEnv = process.env): F
   const settings = upstreamSettings('qwen', env);
   if (!settings) return undefined;
   return (messages) =>
-    askUpstream(settings, {
-      structured: false,
-      system: FLASHCARD_SYSTEM_PROMPT,
-      entries: messages.map((m) => ({ role: m.role === 'assistant' ? 'assistant' : 'user', content: m.content })),
-    });
+    askUpstream(
+      settings,
+      {
+        structured: false,
+        system: FLASHCARD_SYSTEM_PROMPT,
+        entries: messages.map((m) => ({ role: m.role === 'assistant' ? 'assistant' : 'user', content: m.content })),
+      },
+      (line) => console.log(`[flashcards] ${line}`),
+    );
 }
 
 export function registerFlashcardRoutes({ router, db }: RouteDeps): void {

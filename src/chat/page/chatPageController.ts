@@ -12,6 +12,7 @@ import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
 import { logger, Observable } from '../../base/index.ts';
+import { createFlashcardsWidget, flashcardGeneratingWidget } from '../bubbles/chatWidgets.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -24,6 +25,7 @@ import {
   isAnswer,
   localGroupId,
   stripLeadingBlank,
+  type Opening,
   type Road,
 } from './chatPageRules.ts';
 import type { ChatPageServices } from './chatPageServices.ts';
@@ -113,12 +115,14 @@ export class ChatPageController {
   private waitEpoch = 0;
   private coverTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  private readonly opening: Opening;
 
   constructor(
     readonly props: ChatPageProps,
     readonly services: ChatPageServices,
   ) {
     this.store = new Observable(initialState(props.groupId ?? localGroupId(services.now())));
+    this.opening = this.prepareOpening();
   }
 
   private get state(): ChatPageState {
@@ -142,7 +146,7 @@ export class ChatPageController {
     const next = { ...before, ...patch };
     const coverBefore = before.isLoading || before.isLoadingPageShown;
     const coverAfter = next.isLoading || next.isLoadingPageShown;
-    if (coverAfter && !coverBefore) this.startCoverTimer();
+    if (coverAfter && !coverBefore && this.opened) this.startCoverTimer();
     if (!coverAfter) {
       this.stopCoverTimer();
       if (next.cancelOffered) next.cancelOffered = false;
@@ -181,21 +185,30 @@ export class ChatPageController {
     this.pendingDispose = setTimeout(() => this.dispose(), 0);
   }
 
-  private open(): void {
+  /** The opening's state, set before the first drawing; nothing here reaches outside. */
+  private prepareOpening(): Opening {
     const { props, services } = this;
-    services.logScreen('ChatPage');
-    const isMathSectionEnabled = services.isMathSectionEnabled();
-    this.update({ isMathSectionEnabled });
+    this.update({ isMathSectionEnabled: services.isMathSectionEnabled() });
     const history = props.messageChatGroupList ?? [];
     const opening = chooseOpening({ messageCount: history.length, hasImage: props.image !== undefined, question: props.question });
-    chatLog('opening: ', opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
     if (opening === 'history') {
       this.update({ items: history.map((entry) => chatItem(entry.message)) });
     } else if (opening === 'defaults') {
       this._showDefaultMessages();
     } else {
-      services.unfocus();
       this.update({ isLoadingPageShown: true, hasInput: true });
+    }
+    return opening;
+  }
+
+  /** The opening's effects, once the screen is in the tree. */
+  private open(): void {
+    const { props, services } = this;
+    services.logScreen('ChatPage');
+    chatLog('opening: ', this.opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
+    if (this.state.isLoading || this.state.isLoadingPageShown) this.startCoverTimer();
+    if (this.opening === 'firstRoad') {
+      services.unfocus();
       // The road starts after the opening, so it reads the re-aligned toggle.
       queueMicrotask(() => {
         if (this.isOpen) this._initializeWithImageOrQuestion();
@@ -213,7 +226,7 @@ export class ChatPageController {
             id: 3,
             type: MessageType.placeholder,
             content: 'Flashcard_Step1',
-            widget: services.flashcards.createFlashCard({
+            widget: createFlashcardsWidget({
               onGradesAndSubjects: () => {
                 if (!this.state.canOpenGradesSubjects) return;
                 this.update({ canOpenGradesSubjects: false });
@@ -231,7 +244,7 @@ export class ChatPageController {
               id: 3,
               type: MessageType.placeholder,
               content: 'Flashcard_Step1',
-              widget: services.flashcards.getLoadingFlashcardWidget({
+              widget: flashcardGeneratingWidget({
                 groupId: this.state.groupId,
                 onResponse: (status) => {
                   chatLog('Success ? ', String(status?.success));
@@ -507,7 +520,7 @@ export class ChatPageController {
 
   private async flashcardBranch(topic: string): Promise<void> {
     const { services } = this;
-    const bubble = services.flashcards.getLoadingFlashcardWidget({
+    const bubble = flashcardGeneratingWidget({
       groupId: this.state.groupId,
       question: topic,
       onResponse: () => {

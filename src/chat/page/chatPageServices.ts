@@ -5,7 +5,7 @@ import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { S } from '../../core/catalogue/index.ts';
-import type { Message, MessageWidget } from '../../core/chat/index.ts';
+import type { Message } from '../../core/chat/index.ts';
 import type { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
@@ -35,15 +35,8 @@ export interface ChatAi {
 
 /** What the chat screen needs of the flashcards feature. */
 export interface ChatFlashcards {
-  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): MessageWidget;
+  /** A generation is running (a new flashcard chat then shows it). */
   getIsBusy(): boolean;
-  getLoadingFlashcardWidget(options: {
-    groupId: string;
-    question?: string;
-    subjectChosen?: string;
-    gradeChosen?: string;
-    onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
-  }): MessageWidget;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };
 }

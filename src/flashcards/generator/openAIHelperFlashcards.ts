@@ -8,7 +8,8 @@ import { HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { ApiStateEvents } from '../model/apiStateEvents.ts';
 import { CompletionsResponse } from '../model/completionResponse.ts';
 import { FlashCardRequest } from '../model/flashcardRequest.ts';
-import { errorText, expectMap } from '../model/jsonGetters.ts';
+import { expectMap } from '../model/jsonGetters.ts';
+import { loggedError } from '../model/logText.ts';
 import { localIsoString } from '../model/localTime.ts';
 import { generateQuestionMessage, generateSubjectAndGrademessage, kDefaultGrade, kDefaultSubject, kDefaultTopic } from './prompts.ts';
 
@@ -84,7 +85,7 @@ export class OpenAIHelperFlashcards {
       }
     } catch (error) {
       this.isBusy = false;
-      logger.log(TAG, 'generation failed: ', errorText(error));
+      logger.log(TAG, 'generation failed: ', loggedError(error));
       // Waiting bubbles would spin forever without word of the failure.
       this.stateEvent.emit(new ApiStateEvents(undefined));
       return undefined;

@@ -1,10 +1,10 @@
 // A flashcard group as the backend keeps it, and its sets. A set's title and cards
 // never come from keys of the set itself: they travel inside its "content" text.
-import { logger } from '../../base/index.ts';
+import { logger, personal } from '../../base/index.ts';
 import { Data, readContent } from './contentJson.ts';
-import { errorText, expectList, expectMap, json, type JsonMap } from './jsonGetters.ts';
+import { expectList, expectMap, json, type JsonMap } from './jsonGetters.ts';
 import { localIsoString } from './localTime.ts';
-import { loggedJson } from './logText.ts';
+import { loggedError } from './logText.ts';
 
 export interface AnswerModelFields {
   id?: string;
@@ -116,8 +116,8 @@ export class AnswerModelGroup {
         const set = expectMap(element, 'flashcard set');
         flashcards.push(AnswerModel.fromJson(set, json.text(map, 'createdAt', what)));
       } catch (error) {
-        logger.log('Error parsing flashcard: ', errorText(error));
-        logger.log('Flashcard data: ', loggedJson(element));
+        logger.log('Error parsing flashcard: ', loggedError(error));
+        logger.log('Flashcard data: ', personal(element));
       }
     }
     return new AnswerModelGroup({
@@ -153,7 +153,7 @@ export class AnswerModelGroup {
       const set = AnswerModel.fromChatGPTContent(content, createdAt, setId);
       return new AnswerModelGroup({ id: groupId, createdAt, flashcards: [set] });
     } catch (error) {
-      logger.log('Error parsing ChatGPT response: ', errorText(error));
+      logger.log('Error parsing ChatGPT response: ', loggedError(error));
       throw error;
     }
   }

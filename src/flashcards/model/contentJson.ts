@@ -1,8 +1,8 @@
 // The content form of a flashcard set: a JSON document inside a text,
 // {"title": text, "data": [{"Front": text, "Back": text}, ...]}.
-import { logger } from '../../base/index.ts';
-import { errorText, expectMap, json } from './jsonGetters.ts';
-import { loggedText } from './logText.ts';
+import { logger, personal } from '../../base/index.ts';
+import { expectMap, json } from './jsonGetters.ts';
+import { loggedError } from './logText.ts';
 
 /** One card: the term and its definition. */
 export class Data {
@@ -44,8 +44,8 @@ export function readContent(content: string | undefined, errorPrefix: string): R
       result.data.push(new Data(json.text(card, 'Front', 'card'), json.text(card, 'Back', 'card')));
     }
   } catch (error) {
-    logger.log(errorPrefix, errorText(error));
-    logger.log('Content was: ', loggedText(content));
+    logger.log(errorPrefix, loggedError(error));
+    logger.log('Content was: ', personal(content));
   }
   return result;
 }

@@ -44,7 +44,3 @@ export const json = {
   optionalInteger: (map: JsonMap, key: string, what: string) => get(map, key, isInteger, 'an integer', what),
   optionalBoolean: (map: JsonMap, key: string, what: string) => get(map, key, isBoolean, 'a boolean', what),
 };
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -1,16 +1,8 @@
-// Flashcard texts are the student's study material: development builds print them,
-// production builds print only their length.
+// A JSON syntax error quotes the text it failed on, which may be the student's material:
+// it is printed whole only where payloads are.
+import { logsFullPayloads } from '../../base/index.ts';
 
-export function loggedText(text: string): string {
-  return import.meta.env.DEV ? text : `<${text.length} characters>`;
-}
-
-export function loggedJson(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return loggedText(text);
+export function loggedError(error: unknown): string {
+  if (error instanceof SyntaxError && !logsFullPayloads()) return 'SyntaxError: not valid JSON';
+  return error instanceof Error ? error.message : String(error);
 }
