@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { horizontalGradient } from '../../base/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
@@ -32,6 +32,8 @@ const gradient = horizontalGradient(0xff4188f2, 0xff2892e9);
 async function openViewer(props: Partial<FlashcardsScreenProps>) {
   render(<ShellTestRoot history={fakes.history} initialPage={<p>chat</p>} />);
   await screen.findByText('chat');
+  // The root navigator registers itself in an effect after its first page is drawn.
+  await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull());
   act(() => void homePageNavigatorKey.current!.push(<FlashcardsScreen isFromHistory={false} gradient={gradient} color={0xffffffff} {...props} />));
   await screen.findByTestId('flashcards-screen');
 }
