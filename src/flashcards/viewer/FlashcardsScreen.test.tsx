@@ -84,6 +84,20 @@ describe('FlashcardsScreen', () => {
     expect(screen.getAllByTestId('flashcards-page')).toHaveLength(1);
   });
 
+  it('keeps a flipped side with its card, not its place, when the editor adds a card before it', async () => {
+    const shown = set();
+    await openViewer({ title: 'Cells', answerModel: shown });
+    fireEvent.click(screen.getByTestId('flashcard-0'));
+    expect(screen.getByTestId('flashcard-0')).toHaveAttribute('data-side', 'back');
+    fireEvent.click(screen.getAllByTestId('flashcard-edit')[0]);
+    fireEvent.click(await screen.findByTestId('edit-card-add'));
+    fireEvent.click(screen.getByTestId('edit-card-back'));
+    await act(async () => {});
+    expect(shown.data.map((c) => c.front)).toEqual([' ', 'a', 'b']);
+    expect(screen.getByTestId('flashcard-0')).toHaveAttribute('data-side', 'front');
+    expect(screen.getByTestId('flashcard-1')).toHaveAttribute('data-side', 'back');
+  });
+
   it('offers the history shortcut from a chat, pushing the page with its app bar and back arrow, and none from the history', async () => {
     const built: FlashcardHistoryPageOptions[] = [];
     getIt.registerSingleton(flashcardHistoryPageToken, (options) => {
