@@ -73,7 +73,14 @@ export const FlashCard = memo(function FlashCard({ front, back, gradient, index,
       data-testid={`flashcard-${index}`}
       data-side="front"
       data-current={isCurrent}
+      role="button"
+      tabIndex={0}
       onClick={toggleSide}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        toggleSide();
+      }}
       style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {/* Only the centred card's faces are layers ahead of a flip, so the first frame draws nothing new. */}
