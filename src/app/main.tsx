@@ -1,10 +1,15 @@
+// Must stay the first import: it starts the database worker before the rest is evaluated.
+import './entry/prestart.ts';
 import { lazy, Suspense } from 'react';
 import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
+import { removeBootSplash } from './splash/bootSplash.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
+// A development page has no splash to take over the first frame that index.html draws.
+if (devMatch) removeBootSplash();
 
 main({
   container: document.getElementById('root')!,
