@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { busLog, pressBack, prepareDevice, vibrations } from './shell-helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByRole('tab', { name });
@@ -13,13 +14,17 @@ async function openShell(page: Page, preferences: Record<string, unknown> = {}) 
 test.describe('home shell', () => {
   test('tab changes tick once each and post their messages in order', async ({ page }) => {
     await openShell(page);
+    await expectAccessible(page, 'scan tab');
     await tab(page, 'Settings').click();
     await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, 'settings tab');
     expect(await busLog(page)).toEqual(['homePageOff', 'settingsPage']);
     expect(await vibrations(page)).toBe(1);
 
     await tab(page, 'History').click();
+    await expectAccessible(page, 'history tab');
     await tab(page, 'Type').click();
+    await expectAccessible(page, 'type tab');
     await tab(page, 'Scan').click();
     expect(await busLog(page)).toEqual([
       'homePageOff',

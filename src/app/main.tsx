@@ -11,13 +11,18 @@ const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
 // A development page has no splash to take over the first frame that index.html draws.
 if (devMatch) removeBootSplash();
 
+// Every screen draws inside the one main landmark, so no content lies outside landmarks.
 main({
   container: document.getElementById('root')!,
-  root: devMatch ? (
-    <Suspense fallback={null}>
-      <DevPageHost name={devMatch[1] ?? ''} />
-    </Suspense>
-  ) : (
-    <AppRoot />
+  root: (
+    <main className="app-frame">
+      {devMatch ? (
+        <Suspense fallback={null}>
+          <DevPageHost name={devMatch[1] ?? ''} />
+        </Suspense>
+      ) : (
+        <AppRoot />
+      )}
+    </main>
   ),
 });
