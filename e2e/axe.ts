@@ -12,10 +12,13 @@ interface DesignedColour {
   why: string;
 }
 
-/** Contrast below 4.5:1 that the design asks for; the texts are under 18.66 px bold, so it does not pass as large text. */
+/**
+ * Contrast below 4.5:1 that the design asks for; the title is 17 px medium, under the 18.66 px
+ * bold at which 3:1 would pass as large text. (axe cannot measure text over the gradient
+ * buttons, so it reports none there.)
+ */
 export const designedColours: readonly DesignedColour[] = [
   { rule: 'color-contrast', selector: '[data-testid="terms-accept"]', why: 'white on the terms blue 0xFF2892E9, 3.3:1' },
-  { rule: 'color-contrast', selector: '[data-gradient-button]', why: 'white on the gradient buttons, 3.3-3.5:1' },
 ];
 
 const failing = new Set(['serious', 'critical']);

@@ -128,3 +128,19 @@ test.describe('settings tab', () => {
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   });
 });
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the tab items and the back icon are named in German', async ({ page }) => {
+    await openShell(page);
+    const names = await page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(names).toEqual(['Scannen', 'Eingeben', 'Verlauf', 'Einstellungen']);
+    await tab(page, 'Einstellungen').click();
+    await expect(tab(page, 'Einstellungen')).toHaveAttribute('aria-selected', 'true');
+
+    await page.goto('/dev/shell?open=tutorial');
+    await expect(page.getByTestId('tutorial-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
+  });
+});

@@ -25,6 +25,9 @@ test.describe('start-up routing', () => {
     await expect(intro).toHaveAttribute('data-active-index', '2');
     await expect(page.getByTestId('intro-subtitle')).toHaveText('');
     await expectAccessible(page, 'intro page 3');
+    // A screen reader hears the page on screen only, its animation as one named image.
+    await expect(intro.getByRole('img')).toHaveCount(1);
+    await expect(page.getByTestId('intro-page-2').getByRole('img')).toHaveAccessibleName(/\S/);
     await next.tap();
     await expect(intro).toHaveAttribute('data-active-index', '3');
     await expect(page.getByTestId('multilang-rich-text')).toBeVisible();
