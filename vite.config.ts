@@ -37,7 +37,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartupChunks(['src/app/routing/routeTargets.tsx']),
+    preloadStartupChunks(['src/app/startApp.tsx', 'src/app/routing/routeTargets.tsx']),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',

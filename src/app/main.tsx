@@ -1,28 +1,6 @@
-// Must stay the first import: it starts the database worker before the rest is evaluated.
+// The script index.html loads. It starts the database worker and its WebAssembly first, in a
+// task of its own, so their fetch begins before the app's code is evaluated; the app's chunk
+// is already on its way (index.html preloads it).
 import './entry/prestart.ts';
-import { lazy, Suspense } from 'react';
-import './index.css';
-import { AppRoot } from './AppRoot.tsx';
-import { main } from './entry/main.tsx';
-import { removeBootSplash } from './splash/bootSplash.ts';
 
-const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
-const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
-// A development page has no splash to take over the first frame that index.html draws.
-if (devMatch) removeBootSplash();
-
-// Every screen draws inside the one main landmark, so no content lies outside landmarks.
-main({
-  container: document.getElementById('root')!,
-  root: (
-    <main className="app-frame">
-      {devMatch ? (
-        <Suspense fallback={null}>
-          <DevPageHost name={devMatch[1] ?? ''} />
-        </Suspense>
-      ) : (
-        <AppRoot />
-      )}
-    </main>
-  ),
-});
+void import('./startApp.tsx');
