@@ -1,5 +1,5 @@
-// Imported first by the entry, so it runs before anything else: the database worker and its
-// WebAssembly start loading while the rest of the entry is still being evaluated.
+// The database worker and its WebAssembly, started before anything else of the app. The
+// development pages open the database only on demand, so they start nothing here.
 import { prestartSqliteWorker } from '../../platform/sqlite/index.ts';
 
-prestartSqliteWorker();
+if (!/^\/dev(\/|$)/.test(location.pathname)) prestartSqliteWorker();
