@@ -7,15 +7,15 @@ import { logUserRetentionDay } from '../../core/analytics/index.ts';
 import { AnimatedTextSequence } from '../../shell/animatedText/index.ts';
 import { backendClientSettled } from '../entry/backendClient.ts';
 import { startupPlatform } from '../entry/startupPlatform.ts';
-import { Lotties } from '../intro/lotties.ts';
 import { homePageNavigatorKey, useNavigator } from '../../shell/navigation/index.ts';
 import { loadRouteTargets } from '../routing/loadRouteTargets.ts';
 import { isLoggedin } from '../routing/startupRouting.ts';
 import { logger, assetUrl, Images } from '../../base/index.ts';
-import { redrawIfMounted, useMountedState, LottieView, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { redrawIfMounted, useMountedState, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { initAppLinks } from './appLinkHandling.ts';
 import { runSplashSequence } from './splashSequence.ts';
 import { removeBootSplash } from './bootSplash.ts';
+import { SplashIcon } from './SplashIcon.tsx';
 import { StartupTexts } from '../startupTexts.ts';
 import { createAppLinkServices, createSplashServices } from './splashServices.ts';
 
@@ -75,7 +75,7 @@ export function SplashScreen() {
       />
       <div style={{ position: 'relative', height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ flex: 1 }} />
-        <LottieView src={Lotties.splashIcon} width={400} height={400} style={{ maxWidth: '100%' }} testId="splash-lottie" />
+        <SplashIcon />
         <AnimatedTextSequence
           texts={[s.app_name, s.splash_subtitle]}
           styles={[
