@@ -54,8 +54,9 @@ async function measuredScripts(executablePath) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--data', ':memory:', '--quiet'], {
     stdio: 'ignore',
   });
-  const browser = await chromium.launch({ executablePath });
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath });
     await waitForServer(base);
     const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
     const scripts = new Set();
@@ -80,7 +81,7 @@ async function measuredScripts(executablePath) {
     );
     return [...new Set([...pageScripts, ...[...scripts].filter((s) => swScripts.has(s) || pageScripts.includes(s) || s.includes('.worker'))])];
   } finally {
-    await browser.close();
+    await browser?.close();
     server.kill();
   }
 }
@@ -97,8 +98,14 @@ const executablePath = chromiumPath();
 let files;
 let how;
 if (executablePath) {
-  files = await measuredScripts(executablePath);
-  how = 'measured in Chromium';
+  try {
+    files = await measuredScripts(executablePath);
+    how = 'measured in Chromium';
+  } catch (error) {
+    // A report must not fail the build it reports on.
+    files = namedScripts();
+    how = `the Chromium run failed (${error instanceof Error ? error.message.split('\n')[0] : error}): only the scripts index.html names`;
+  }
 } else {
   files = namedScripts();
   how = 'no Chromium found: only the scripts index.html names, not those loaded at run time';
