@@ -3,4 +3,12 @@
 // is already on its way (index.html preloads it).
 import './entry/prestart.ts';
 
-void import('./startApp.tsx');
+const startApp = () => void import('./startApp.tsx');
+
+// Evaluating the app is one long task: the first frame, which index.html draws, reaches the
+// screen before it (a frame, then the next task). A hidden page draws no frames, so it starts at once.
+if (document.visibilityState === 'visible' && typeof requestAnimationFrame === 'function') {
+  requestAnimationFrame(() => setTimeout(startApp, 0));
+} else {
+  startApp();
+}
