@@ -40,7 +40,8 @@ export default defineConfig({
     preloadStartupChunks(['src/app/startApp.tsx', 'src/app/routing/routeTargets.tsx']),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Deferred: a plain script in the head would hold the first frame until it has loaded.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html'],
       manifest: {
         name: 'Velora',

@@ -6,13 +6,12 @@
 //   npm run build && node bench/startup.bench.mjs      (BENCH_RUNS, BENCH_PORT, VELORA_DIST)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const appPort = Number(process.env.BENCH_PORT ?? 8816);
-const emptyPort = appPort + 1;
 const dist = process.env.VELORA_DIST ?? 'dist';
 const throttle = 4;
 
@@ -27,6 +26,19 @@ function chromiumPath() {
   }
   throw new Error('No chromium found (set CHROMIUM_PATH)');
 }
+
+// Ports the system hands out, so runs on a shared machine do not collide (BENCH_PORT fixes them).
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+const appPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+const emptyPort = process.env.BENCH_PORT ? appPort + 1 : await freePort();
 
 async function waitForServer(base) {
   for (let i = 0; i < 100; i++) {
