@@ -1,0 +1,33 @@
+// Reopens a loaded conversation in the chat screen, above the tab bar: a math question
+// when its first message holds math, a general question otherwise.
+import { QuestionType, type MessageChatGroup } from '../../core/chat/index.ts';
+import { Utils } from '../../core/utils/index.ts';
+import { historyLog } from './historyLog.ts';
+import type { MyQuestionsStates, ScreenContext } from './myQuestionsStates.ts';
+import { openChatPage } from './openChatPage.ts';
+
+export function questionTypeOf(messages: readonly MessageChatGroup[] | undefined): QuestionType {
+  if (!messages || messages.length === 0) {
+    historyLog.line('⚠️ [NAV] messageChatGroupList is empty or null');
+    return QuestionType.generalQuestion;
+  }
+  const isMathQuestion = Utils.checkIfTextContainsMath(messages[0].message.content);
+  historyLog.line('🔍 [NAV] isMathQuestion: ', String(isMathQuestion));
+  return isMathQuestion ? QuestionType.mathQuestion : QuestionType.generalQuestion;
+}
+
+export function goToNewChatPage(state: MyQuestionsStates, context: ScreenContext): void {
+  const messages = state.messageChatGroupList;
+  historyLog.line('🔍 [NAV] goToNewChatPage called');
+  historyLog.line('🔍 [NAV] Platform: Android');
+  historyLog.line('🔍 [NAV] selectedGroupId: ', String(state.selectedGroupId ?? 'null'));
+  historyLog.line('🔍 [NAV] messageChatGroupList length: ', messages ? String(messages.length) : 'null');
+  const questionType = questionTypeOf(messages);
+  historyLog.line('🔍 [NAV] questionType: ', questionType);
+  if (!context.mounted) {
+    historyLog.line('🔴 [NAV] Context not mounted');
+    return;
+  }
+  historyLog.line('✅ [NAV] Navigating to ChatPage');
+  void openChatPage({ messageChatGroupList: [...(messages ?? [])], groupId: state.selectedGroupId, questionType });
+}
