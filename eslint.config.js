@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'server/data', 'public'] },
@@ -18,5 +19,7 @@ export default tseslint.config(
     },
   },
   { files: ['scripts/**', 'bench/**', 'server/**', 'e2e/**'], rules: { 'no-console': 'off' } },
-  { files: ['src/core/logger.ts'], rules: { 'no-console': 'off' } },
+  { files: ['src/base/logger.ts'], rules: { 'no-console': 'off' } },
+  // The floors of src/ (see ARCHITECTURE.md).
+  { files: ['src/**/*.{ts,tsx}'], plugins: { layers }, rules: { 'layers/floors': 'error' } },
 );

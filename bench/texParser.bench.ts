@@ -2,7 +2,7 @@
 // KaTeX's own parse and render of the same formulas, in the same run.
 // Run: npx tsx bench/texParser.bench.ts
 import katex from 'katex';
-import { logger } from '../src/core/logger.ts';
+import { logger } from '../src/base/logger.ts';
 import { TeXParser } from '../src/math/parser/index.ts';
 import { convertMathExpressionToTeXNode } from '../src/math/printer/index.ts';
 import { sampleFormulas } from './texParserFormulas.ts';

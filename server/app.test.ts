@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { safeJoin } from './app.ts';
+import { safeJoin } from './http.ts';
 import { startTestBackend, type TestBackend } from './testing.ts';
 
 let backend: TestBackend;

@@ -2,9 +2,9 @@
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { openDb, type Db } from './db.ts';
-import { HttpError, json, makeCtx, readBody, Router, send, text } from './http.ts';
+import { HttpError, json, makeCtx, readBody, Router, safeJoin, send, text } from './http.ts';
 import { registerRoutes } from './routes/index.ts';
 import { TestControl } from './testControl.ts';
 
@@ -49,20 +49,6 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** Resolves a URL path inside `root`, or undefined when it would leave it. */
-export function safeJoin(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const full = normalize(join(root, decoded));
-  const base = resolve(root);
-  return full === base || full.startsWith(base + sep) ? full : undefined;
-}
 
 /** The request's address; a request line that is not a valid address is the client's fault. */
 function requestUrl(target: string | undefined): URL {

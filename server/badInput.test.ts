@@ -17,6 +17,13 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
+  // A group that belongs to another device, for the save that must be refused.
+  const taken = await fetch(`${backend.url}/backend/saveMessageToGroup`, {
+    method: 'POST',
+    headers: { 'x-device-id': 'another-device', 'content-type': 'application/json' },
+    body: JSON.stringify({ groupId: 'not-mine', role: 'user', message: 'm', data: null, aiUsed: '' }),
+  });
+  if (taken.status !== 200) throw new Error(`could not make the other device's group: ${taken.status}`);
 });
 
 afterAll(async () => {

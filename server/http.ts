@@ -1,5 +1,6 @@
 // A small router over node:http: handlers get a parsed request and reply with values.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, normalize, resolve, sep } from 'node:path';
 
 export class HttpError extends Error {
   constructor(
@@ -108,4 +109,18 @@ export function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(reply.status, reply.headers ?? {});
   res.end(reply.body ?? '');
+}
+
+/** Resolves a URL path inside `root`, or undefined when it would leave it. */
+export function safeJoin(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = normalize(join(root, decoded));
+  const base = resolve(root);
+  return full === base || full.startsWith(base + sep) ? full : undefined;
 }

@@ -94,6 +94,46 @@ describe('chat-group save', () => {
     expect(listChatGroups(backend.db, 'dev-s')).toEqual([]);
   });
 
+  const getJson = async (path: string, deviceId: string, body?: unknown) => {
+    const res = await fetch(`${backend.url}/backend${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', 'x-device-id': deviceId },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: await res.json() };
+  };
+
+  it('a group id never seen before starts that group for the saving device, and the reads give one conversation in order', async () => {
+    const groupId = String(Date.now());
+    const before = new Date().toISOString();
+    const question = await save('dev-new', { groupId, message: 'What is 6 * 7?' });
+    expect(question.status).toBe(200);
+    expect((await question.json()).data).toMatchObject({ groupId, role: 'user', message: 'What is 6 * 7?' });
+    const answer = await (await save('dev-new', { groupId, role: 'assistant', message: '[{"answer":"42"}]', aiUsed: 'qwen' })).json();
+    expect(answer.data.groupId).toBe(groupId);
+
+    const list = await getJson('/getAllChatGroups', 'dev-new');
+    expect(list.json.data).toEqual([{ id: groupId, createdAt: expect.any(String), message: expect.objectContaining({ role: 'user', message: 'What is 6 * 7?' }) }]);
+    expect(list.json.data[0].createdAt >= before).toBe(true);
+    const history = await getJson('/getChatHistoryByChatGroupId', 'dev-new', { groupId });
+    expect(history.json.data.map((m: { role: string; message: string; aiUsed: string }) => [m.role, m.message, m.aiUsed])).toEqual([
+      ['user', 'What is 6 * 7?', ''],
+      ['assistant', '[{"answer":"42"}]', 'qwen'],
+    ]);
+  });
+
+  it("another device's group id gets the same 404 as any unknown group, names no owner, and changes nothing", async () => {
+    const groupId = `${Date.now()}1`;
+    expect((await save('dev-owner-77', { groupId, message: 'mine' })).status).toBe(200);
+    const refused = await save('dev-intruder', { groupId, message: 'not yours' });
+    expect(refused.status).toBe(404);
+    const text = await refused.text();
+    expect(JSON.parse(text)).toEqual({ error: true, message: 'Chat group not found' });
+    expect(text).not.toContain('dev-owner-77');
+    expect(listChatMessages(backend.db, 'dev-owner-77', groupId)?.map((m) => m.message)).toEqual(['mine']);
+    expect(listChatGroups(backend.db, 'dev-intruder')).toEqual([]);
+  });
+
   it('keeps a photo sent as a data URL as a served file', async () => {
     const reply = await (await save('dev-f', { data: 'data:image/png;base64,iVBORw0K' })).json();
     expect(reply.data.file).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[0-9a-f-]+\.png$/);
@@ -106,6 +146,7 @@ describe('chat-group save', () => {
     ['a message that is not text', { message: 3 }],
     ['data that is no data URL', { data: 'file:///etc/passwd' }],
     ['no group id', { groupId: undefined }],
+    ['a group id over 200 characters', { groupId: 'g'.repeat(201) }],
   ])('rejects %s with a 400', async (_name, fields) => {
     expect((await save('dev-s', fields)).status).toBe(400);
   });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
 import { json, text, type Ctx, type Reply } from '../http.ts';
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
-import type { RouteDeps } from './index.ts';
+import type { RouteDeps } from './deps.ts';
 import { completion, generalAnswer, mathAnswer } from './aiAnswers.ts';
 
 type JsonObject = Record<string, unknown>;
@@ -95,6 +95,9 @@ function encryptedChat(engine: string) {
   });
 }
 
+/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
+const MAX_GROUP_ID_CHARS = 200;
+
 const partTypes = ['text', 'audio', 'image'] as const;
 
 const premiumChat = guarded((ctx) => {
@@ -143,6 +146,7 @@ export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDe
       if (!ctx.deviceId) return badRequest('Missing "x-device-id"');
       const body = parseObject(ctx.text());
       const groupId = field(body, 'groupId', isText, 'a text');
+      if (groupId.length > MAX_GROUP_ID_CHARS) return badRequest('"groupId" is too long');
       const role = field(body, 'role', isRole, '"user" or "assistant"');
       const message = field(body, 'message', isText, 'a text');
       const data = field(body, 'data', isOptionalTextOrNull, 'a text or null');

@@ -2,7 +2,7 @@
 // {"error", "message", "data"} and only the asking device's groups are seen.
 import { HttpError, json, type Ctx } from '../http.ts';
 import { chatGroupRecord, chatMessageRecord, deleteChatGroups, listChatGroups, listChatMessages } from '../store/chatGroups.ts';
-import type { RouteDeps } from './index.ts';
+import type { RouteDeps } from './deps.ts';
 
 function deviceOf(ctx: Ctx): string {
   if (!ctx.deviceId) throw new HttpError(400, 'Missing "x-device-id" header');

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { textPng } from '../fixtures/textImage.ts';
 import { startServer } from '../app.ts';
 import { startTestBackend, type TestBackend } from '../testing.ts';
-import { storedAbEvents } from './experiments.ts';
+import { storedAbEvents } from '../store/abEvents.ts';
 import { ocrCredentials } from './ocr.ts';
 
 let backend: TestBackend;

@@ -1,9 +1,12 @@
 // The experiment-reporting server: takes Base64 AES-ECB text under the A/B key from an
 // allowed origin, decrypts it and stores the event.
 import { aesEcbDecrypt } from '../crypto.ts';
-import type { Db } from '../db.ts';
 import { json } from '../http.ts';
-import type { RouteDeps } from './index.ts';
+import { ensureAbEventTable, insertAbEvent } from '../store/abEvents.ts';
+import type { RouteDeps } from './deps.ts';
+
+// App-side tests read the stored events through this module.
+export { storedAbEvents } from '../store/abEvents.ts';
 
 /** Same default as the app's setting; a deployment sets its own. */
 export function abKey(): string {
@@ -12,28 +15,8 @@ export function abKey(): string {
 
 const ALLOWED_ORIGINS = new Set(['ANDROID']);
 
-export interface StoredAbEvent {
-  eventName: string;
-  payload: string;
-}
-
-function ensureTable(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS ab_events (
-    seq INTEGER PRIMARY KEY AUTOINCREMENT,
-    event_name TEXT NOT NULL,
-    origin TEXT NOT NULL,
-    payload TEXT NOT NULL,
-    created_at TEXT NOT NULL
-  )`);
-}
-
-export function storedAbEvents(db: Db): StoredAbEvent[] {
-  ensureTable(db);
-  return db.prepare('SELECT event_name AS eventName, payload FROM ab_events ORDER BY seq').all() as StoredAbEvent[];
-}
-
 export function registerExperimentRoutes({ router, db }: RouteDeps): void {
-  ensureTable(db);
+  ensureAbEventTable(db);
   router.add('POST', '/experiments/api/v1/analytics/zarqon/event', (ctx) => {
     const origin = ctx.header('mainorigin');
     if (!ALLOWED_ORIGINS.has(origin)) return json(403, { success: false, error: 'Unknown origin' });
@@ -52,7 +35,7 @@ export function registerExperimentRoutes({ router, db }: RouteDeps): void {
       // Parsing takes any depth; writing it back out runs out of stack on very deep nesting.
       return json(400, { success: false, error: 'The event is nested too deeply' });
     }
-    db.prepare('INSERT INTO ab_events (event_name, origin, payload, created_at) VALUES (?, ?, ?, ?)').run(name, origin, payload, new Date().toISOString());
+    insertAbEvent(db, name, origin, payload);
     return json(200, { success: true });
   });
 }

@@ -6,9 +6,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
-import { safeJoin } from '../app.ts';
-import { HttpError, json, type Ctx } from '../http.ts';
-import type { RouteDeps } from './index.ts';
+import { HttpError, json, safeJoin, type Ctx } from '../http.ts';
+import type { RouteDeps } from './deps.ts';
 
 export function ocrCredentials(): { appId: string; appKey: string } {
   return {

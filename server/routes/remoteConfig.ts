@@ -5,7 +5,7 @@
 // map clears them); tests can also script per-device values through test control.
 import { existsSync, readFileSync } from 'node:fs';
 import { HttpError, json } from '../http.ts';
-import type { RouteDeps } from './index.ts';
+import type { RouteDeps } from './deps.ts';
 
 type Values = Record<string, string | number | boolean>;
 

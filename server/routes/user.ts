@@ -1,54 +1,19 @@
 // The user endpoints of the cloud-function backend. A user is keyed by its device id
 // ("x-device-id"); every reply is {"status", "message", "data"?} with "status" = the HTTP status.
 import { createHash, randomUUID } from 'node:crypto';
-import type { Db } from '../db.ts';
 import { HttpError, json, type Ctx, type Reply } from '../http.ts';
-import type { RouteDeps } from './index.ts';
-
-interface UserRow {
-  device_id: string;
-  id: string;
-  web_user_id: string;
-  platform: string;
-  email: string | null;
-  is_guest: number;
-  has_google_ads_page: number;
-}
-
-const prepared = new WeakSet<Db>();
-
-function ensureTables(db: Db): void {
-  if (prepared.has(db)) return;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS users (
-      device_id TEXT PRIMARY KEY,
-      id TEXT NOT NULL UNIQUE,
-      web_user_id TEXT NOT NULL DEFAULT '',
-      platform TEXT NOT NULL,
-      email TEXT,
-      is_guest INTEGER NOT NULL DEFAULT 1,
-      has_google_ads_page INTEGER NOT NULL DEFAULT 0,
-      created_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS answer_feedback (
-      seq INTEGER PRIMARY KEY AUTOINCREMENT,
-      device_id TEXT NOT NULL,
-      is_positive INTEGER NOT NULL,
-      prompt TEXT NOT NULL,
-      response TEXT NOT NULL,
-      created_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS evaluations (
-      seq INTEGER PRIMARY KEY AUTOINCREMENT,
-      device_id TEXT NOT NULL,
-      comment TEXT NOT NULL,
-      name TEXT NOT NULL,
-      email TEXT NOT NULL,
-      created_at TEXT NOT NULL
-    );
-  `);
-  prepared.add(db);
-}
+import {
+  deviceOfWebUser,
+  ensureUserTables,
+  findUser,
+  insertAnswerFeedback,
+  insertEvaluation,
+  insertGuestUser,
+  linkWebUser,
+  markHasGoogleAdsPage,
+  type UserRow,
+} from '../store/users.ts';
+import type { RouteDeps } from './deps.ts';
 
 const reply = (status: number, message: string, data?: unknown): Reply =>
   json(status, data === undefined ? { status, message } : { status, message, data });
@@ -94,9 +59,8 @@ export function extensionUserId(code: string): string {
 }
 
 export function registerUserRoutes({ router, db }: RouteDeps): void {
-  ensureTables(db);
-  const find = (deviceId: string) => db.prepare('SELECT * FROM users WHERE device_id = ?').get(deviceId) as UserRow | undefined;
-  const now = () => new Date().toISOString();
+  ensureUserTables(db);
+  const find = (deviceId: string) => findUser(db, deviceId);
 
   router.add('POST', '/backend/createUser', (ctx) => {
     const deviceId = deviceOf(ctx);
@@ -104,13 +68,7 @@ export function registerUserRoutes({ router, db }: RouteDeps): void {
     const platform = body.platform === undefined ? 'Android' : textField(body, 'platform', 40);
     const existing = find(deviceId);
     if (existing) return reply(200, 'User already exists', userData(existing, false));
-    db.prepare('INSERT INTO users (device_id, id, platform, email, is_guest, created_at) VALUES (?, ?, ?, ?, 1, ?)').run(
-      deviceId,
-      randomUUID(),
-      platform,
-      '',
-      now(),
-    );
+    insertGuestUser(db, deviceId, randomUUID(), platform);
     return reply(201, 'User created', userData(find(deviceId)!, true));
   });
 
@@ -123,26 +81,14 @@ export function registerUserRoutes({ router, db }: RouteDeps): void {
     const deviceId = deviceOf(ctx);
     const body = objectBody(ctx);
     if (typeof body.isPositiveFeedback !== 'boolean') throw new HttpError(400, '"isPositiveFeedback" must be a boolean');
-    db.prepare('INSERT INTO answer_feedback (device_id, is_positive, prompt, response, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      deviceId,
-      body.isPositiveFeedback ? 1 : 0,
-      textField(body, 'prompt', 100_000),
-      textField(body, 'response', 200_000),
-      now(),
-    );
+    insertAnswerFeedback(db, deviceId, body.isPositiveFeedback, textField(body, 'prompt', 100_000), textField(body, 'response', 200_000));
     return reply(200, 'Feedback saved');
   });
 
   router.add('POST', '/backend/submitEvaluation', (ctx) => {
     const deviceId = deviceOf(ctx);
     const body = objectBody(ctx);
-    db.prepare('INSERT INTO evaluations (device_id, comment, name, email, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      deviceId,
-      textField(body, 'comment'),
-      textField(body, 'name', 500),
-      textField(body, 'email', 500),
-      now(),
-    );
+    insertEvaluation(db, deviceId, textField(body, 'comment'), textField(body, 'name', 500), textField(body, 'email', 500));
     return reply(201, 'Evaluation submitted');
   });
 
@@ -150,8 +96,7 @@ export function registerUserRoutes({ router, db }: RouteDeps): void {
     const deviceId = deviceOf(ctx);
     const body = objectBody(ctx);
     if (body.hasGoogleAdsPage !== true) throw new HttpError(400, '"hasGoogleAdsPage" must be true');
-    const changed = db.prepare('UPDATE users SET has_google_ads_page = 1 WHERE device_id = ?').run(deviceId).changes;
-    return changed ? reply(200, 'User updated') : reply(404, 'User not found');
+    return markHasGoogleAdsPage(db, deviceId) ? reply(200, 'User updated') : reply(404, 'User not found');
   });
 
   router.add('POST', '/backend/linkAppUserToExtensionUser', (ctx) => {
@@ -161,9 +106,9 @@ export function registerUserRoutes({ router, db }: RouteDeps): void {
     const row = find(deviceId);
     if (!row) return reply(404, 'User not found');
     const webUserId = extensionUserId(code);
-    const holder = db.prepare('SELECT device_id FROM users WHERE web_user_id = ?').get(webUserId) as { device_id: string } | undefined;
-    if (holder && holder.device_id !== deviceId) return reply(409, 'This QR code is linked to another device');
-    db.prepare('UPDATE users SET web_user_id = ?, is_guest = 0 WHERE device_id = ?').run(webUserId, deviceId);
+    const holder = deviceOfWebUser(db, webUserId);
+    if (holder !== undefined && holder !== deviceId) return reply(409, 'This QR code is linked to another device');
+    linkWebUser(db, deviceId, webUserId);
     return reply(200, 'Accounts linked', userData(find(deviceId)!, false));
   });
 }

@@ -24,7 +24,7 @@ export interface ChatMessageRow {
 
 export interface NewChatMessage {
   deviceId: string;
-  /** Empty: a new group is made. */
+  /** Empty: a new group is made under a fresh id; an id not seen before starts a group under that id. */
   groupId: string;
   role: ChatRole;
   message: string;
@@ -64,16 +64,25 @@ function groupOf(db: Db, deviceId: string, groupId: string): ChatGroupRow | unde
     .get(groupId, deviceId) as ChatGroupRow | undefined;
 }
 
-/** Saves one message; undefined when the given group is not one of this device's. */
+function ownerOf(db: Db, groupId: string): string | undefined {
+  const row = db.prepare('SELECT device_id AS deviceId FROM chat_groups WHERE id = ?').get(groupId) as { deviceId: string } | undefined;
+  return row?.deviceId;
+}
+
+/**
+ * Saves one message; undefined when the given group belongs to another device.
+ * A chat screen makes its own group id before its first save, so an id never seen
+ * before starts a group for the saving device, dated by that save.
+ */
 export function saveChatMessage(db: Db, input: NewChatMessage, now = new Date()): ChatMessageRow | undefined {
   ensureChatGroupTables(db);
   const createdAt = now.toISOString();
   const save = db.transaction((): ChatMessageRow | undefined => {
-    let groupId = input.groupId;
-    if (groupId === '') {
-      groupId = randomUUID();
+    const groupId = input.groupId === '' ? randomUUID() : input.groupId;
+    const owner = input.groupId === '' ? undefined : ownerOf(db, groupId);
+    if (owner === undefined) {
       db.prepare('INSERT INTO chat_groups (id, device_id, created_at) VALUES (?, ?, ?)').run(groupId, input.deviceId, createdAt);
-    } else if (!groupOf(db, input.deviceId, groupId)) {
+    } else if (owner !== input.deviceId) {
       return undefined;
     }
     const row: ChatMessageRow = {

@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyPresses, wellFormedFormula } from '../../bench/texParserFormulas.ts';
-import { logger } from '../core/logger.ts';
+import { logger } from '../base/index.ts';
 import { MathFieldEditingController } from './editing/mathFieldEditingController.ts';
 import { BasicKeyboardButtonConfig, NextButtonConfig } from './keyboard/buttonConfig.ts';
 import { pressKey, pressVariable } from './keyboard/keyActions.ts';

@@ -1,7 +1,7 @@
 // The chat screens' one call into the math kit's reading side: the field's TeX
 // becomes the canonical TeX to send, or the reason it cannot be read. The
 // screens show one alert for every failure; the kind and text serve diagnostics.
-import { logger } from '../core/logger.ts';
+import { logger } from '../base/index.ts';
 import type { Expression } from './expression/index.ts';
 import { TeXParseError, TeXParser, type TeXParseErrorKind } from './parser/index.ts';
 import { convertMathExpressionToTeXNode, TeXPrintError } from './printer/index.ts';

@@ -1,5 +1,5 @@
 // Colours of the kit that the default dark theme supplies (ARGB numbers).
-import type { Color } from './tree/color.ts';
+import type { Color } from '../base/index.ts';
 
 export const MathColors = {
   /** The theme's secondary colour: caret, submit key, strong key highlight. */

@@ -1,7 +1,7 @@
 // One post of the AI client with its resend rule: a 408 (the server's or the local
 // time-out's) and a 401 "Unauthorized" raise the attempt counter, and the post is
 // sent again while the counter is at most 3, so at most four attempts go out.
-import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../network/httpTransport.ts';
+import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
 import { TIMEOUT_BODY } from './aiTexts.ts';
 
 export interface AiReply {

@@ -1,11 +1,10 @@
 // What the AI client puts on the wire: headers, JSON bodies, the role and content
 // entries of a conversation, and the envelope of the two encrypted endpoints.
-import { settings } from '../../config/settings.ts';
 import { App } from '../app/app.ts';
 import { Message, MessageType } from '../chat/message.ts';
 import { QuestionTextType, QuestionType, requestTypeOf } from '../chat/questionType.ts';
 import { Constants } from '../constants/index.ts';
-import { logger } from '../logger.ts';
+import { settings, logger } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { aesEcbDecrypt, aesEcbEncrypt, deriveEnvelopeKey, utf8Bytes } from './aesEnvelope.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FullMessageData } from '../chat/fullMessageData.ts';
 import { MessageStep } from '../chat/messageStep.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 
 const step1 = { step: 1, title: 'Add', solution: '1 + 1 = 2' };
 const obj = (answer: string, steps: unknown[] = [step1]) => JSON.stringify({ answer, data: steps });

@@ -4,7 +4,7 @@
 // malformed replies runs only when that fails, since it damages valid escapes.
 import { errorText, isJsonObject } from '../chat/jsonRead.ts';
 import { MessageStep } from '../chat/messageStep.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 
 export interface ParsedAnswer {
   rawText: string;

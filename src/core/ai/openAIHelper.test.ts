@@ -3,16 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../../../server/crypto.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import type { Script } from '../../../server/testControl.ts';
-import { overrideSettings, resetSettings } from '../../config/settings.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
 import { S } from '../catalogue/S.ts';
 import { MessageChatGroup } from '../chat/historyRecords.ts';
 import { Message, MessageGenerator, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
-import { logger } from '../logger.ts';
+import { overrideSettings, resetSettings, logger } from '../../base/index.ts';
 import { Gpt4oObject, Gpt4oType } from './aiRequestGenerator.ts';
-import { sendHttpRequest } from '../network/httpTransport.ts';
+import { sendHttpRequest } from '../../platform/http/index.ts';
 import { aiCallTimings, aiTransport } from './aiPost.ts';
 import { OpenAIHelper } from './openAIHelper.ts';
 

@@ -1,13 +1,12 @@
 // Puts a chat's question to an AI endpoint, parses the answer, and saves both sides
 // into the backend's chat group. Every outcome comes back as a value: no call or
 // save throws, and an answer that arrived is returned even when its saves fail.
-import { settings } from '../../config/settings.ts';
 import type { FullMessageData } from '../chat/fullMessageData.ts';
 import { errorText, isJsonObject } from '../chat/jsonRead.ts';
 import { Message, MessageType } from '../chat/message.ts';
 import type { QuestionTextType, QuestionType } from '../chat/questionType.ts';
 import { Constants } from '../constants/index.ts';
-import { logger } from '../logger.ts';
+import { settings, logger } from '../../base/index.ts';
 import { AIRequestGenerator, type Gpt4oObject } from './aiRequestGenerator.ts';
 import { aiCallTimings, isSuccess, postWithResends, wait, type AiReply } from './aiPost.ts';
 import { AiTexts } from './aiTexts.ts';

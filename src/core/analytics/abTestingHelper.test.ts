@@ -3,9 +3,9 @@ import { createDecipheriv } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storedAbEvents } from '../../../server/routes/experiments.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { overrideSettings } from '../../config/settings.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
-import { HttpTimeoutError, sendHttpRequest } from '../network/httpTransport.ts';
+import { overrideSettings } from '../../base/index.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
+import { HttpTimeoutError, sendHttpRequest } from '../../platform/http/index.ts';
 import { ABTestingEvent, ABTestingSecondaryEvent, ABTestingSecondaryEventParams } from './abEvents.ts';
 import { ABTestingHelper } from './abTestingHelper.ts';
 

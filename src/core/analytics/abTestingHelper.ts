@@ -1,10 +1,9 @@
 // Reports experiment events to the experiment server: compact JSON, AES-ECB under the A/B
 // key, posted as Base64 text. Each post yields a `StatusResponse` or nothing.
-import { settings } from '../../config/settings.ts';
 import { aesEcbEncrypt, utf8Bytes } from '../ai/aesEnvelope.ts';
 import { StatusResponse } from '../ai/statusResponse.ts';
-import { logger } from '../logger.ts';
-import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../network/httpTransport.ts';
+import { settings, logger } from '../../base/index.ts';
+import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import {
   ABTestingEvent,

@@ -1,7 +1,7 @@
 // Screen views and custom events for analytics and Facebook App Events. Each call starts
 // the report and returns; a failing service is not seen by the app.
 import { servicePlatform } from '../backend/servicePlatform.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 
 function guarded(report: () => void): void {
   try {

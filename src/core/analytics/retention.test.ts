@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { AppEvents } from './appEvents.ts';
 import { logUserRetentionDay, RETENTION_LABELS } from './retention.ts';
 import { logABTestingSecondaryEvent, SecondaryEventType } from './secondaryEvent.ts';

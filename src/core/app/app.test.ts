@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDeviceIdService } from '../../platform/deviceId/deviceId.fake.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
-import { logger } from '../logger.ts';
+import { FakeDeviceIdService } from '../../platform/deviceId/index.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
+import { logger } from '../../base/index.ts';
 import { App } from './app.ts';
 import { appData, resetAppData } from './appData.ts';
 import { configureAppPlatform, resetAppPlatform } from './appPlatform.ts';

@@ -1,5 +1,5 @@
 // Process-wide holder of the opened preference store and the device identifier.
-import type { PreferenceStore } from '../../platform/preferences/preferences.ts';
+import type { PreferenceStore } from '../../platform/preferences/index.ts';
 import { getDeviceId } from '../utils/device.ts';
 import { appPlatform } from './appPlatform.ts';
 

@@ -1,10 +1,11 @@
 // The platform services the core reaches through interfaces. The entry point installs the
 // implementations (tests install fakes); until then the web ones are used.
-import type { DeviceIdService } from '../../platform/deviceId/deviceId.ts';
-import type { LocaleSource } from '../../platform/locale/locale.ts';
-import type { PreferenceStoreOpener } from '../../platform/preferences/preferences.ts';
-import type { Reachability } from '../../platform/reachability/reachability.ts';
+import type { DeviceIdService } from '../../platform/deviceId/index.ts';
+import type { LocaleSource } from '../../platform/locale/index.ts';
+import type { PreferenceStoreOpener } from '../../platform/preferences/index.ts';
+import type { Reachability } from '../../platform/reachability/index.ts';
 import { createWebPlatform } from './webPlatform.ts';
+import { platformSlot } from '../../base/index.ts';
 
 export interface AppPlatform {
   openPreferences: PreferenceStoreOpener;
@@ -13,19 +14,8 @@ export interface AppPlatform {
   locale: LocaleSource;
 }
 
-let installed: AppPlatform | undefined;
+const slot = platformSlot<AppPlatform>(createWebPlatform);
 
-export function appPlatform(): AppPlatform {
-  installed ??= createWebPlatform();
-  return installed;
-}
-
-/** Replaces some services; the others keep their current implementation. */
-export function configureAppPlatform(services: Partial<AppPlatform>): void {
-  installed = { ...appPlatform(), ...services };
-}
-
-/** Test hook: forget installed services. */
-export function resetAppPlatform(): void {
-  installed = undefined;
-}
+export const appPlatform = slot.get;
+export const configureAppPlatform = slot.install;
+export const resetAppPlatform = slot.reset;

@@ -1,10 +1,9 @@
 // The browser implementations of the core's platform services.
-import { settings } from '../../config/settings.ts';
-import { WebDeviceIdService } from '../../platform/deviceId/deviceId.web.ts';
-import { webLocaleSource } from '../../platform/locale/locale.web.ts';
-import type { PreferenceStore } from '../../platform/preferences/preferences.ts';
-import { openWebPreferenceStore } from '../../platform/preferences/preferences.web.ts';
-import { WebReachability } from '../../platform/reachability/reachability.web.ts';
+import { settings } from '../../base/index.ts';
+import { WebDeviceIdService } from '../../platform/deviceId/index.ts';
+import { webLocaleSource } from '../../platform/locale/index.ts';
+import { type PreferenceStore, openWebPreferenceStore } from '../../platform/preferences/index.ts';
+import { WebReachability } from '../../platform/reachability/index.ts';
 import type { AppPlatform } from './appPlatform.ts';
 
 export function createWebPlatform(): AppPlatform {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { logger } from '../logger.ts';
-import { HttpTimeoutError } from '../network/httpTransport.ts';
+import { logger } from '../../base/index.ts';
+import { HttpTimeoutError } from '../../platform/http/index.ts';
 import { ApiClient, ApiResponse, NetworkAPI } from './apiClient.ts';
-import { setUpCoreServices, type CoreTestServices } from './testing.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 
 let backend: TestBackend;
 let core: CoreTestServices;

@@ -1,7 +1,7 @@
 // The generic JSON client of the cloud-function backend: fixed headers, one request per
 // call, and every failure handed back as an `ApiResponse.error` with its text.
-import { sendHttpRequest, HttpTimeoutError, type HttpTransport } from '../network/httpTransport.ts';
-import { logger, maskDeviceId } from '../logger.ts';
+import { sendHttpRequest, HttpTimeoutError, type HttpTransport } from '../../platform/http/index.ts';
+import { logger, maskDeviceId } from '../../base/index.ts';
 import { getDeviceId } from '../utils/device.ts';
 import { mapText } from './mapText.ts';
 

@@ -1,10 +1,11 @@
 // The platform services behind the core's user, configuration and reporting services. The
 // entry point installs implementations (tests install fakes); until then the web ones are used.
-import type { AnalyticsService, AppEventsLogger } from '../../platform/analytics/analytics.ts';
-import type { CrashReporter } from '../../platform/crashReporting/crashReporting.ts';
-import type { RemoteConfigService } from '../../platform/remoteConfig/remoteConfig.ts';
-import type { SqliteOpener } from '../../platform/sqlite/sqlite.ts';
+import type { AnalyticsService, AppEventsLogger } from '../../platform/analytics/index.ts';
+import type { CrashReporter } from '../../platform/crashReporting/index.ts';
+import type { RemoteConfigService } from '../../platform/remoteConfig/index.ts';
+import type { SqliteOpener } from '../../platform/sqlite/index.ts';
 import { createWebServices } from './webServices.ts';
+import { platformSlot } from '../../base/index.ts';
 
 export interface ServicePlatform {
   sqlite: SqliteOpener;
@@ -14,19 +15,8 @@ export interface ServicePlatform {
   crashReporter: CrashReporter;
 }
 
-let installed: ServicePlatform | undefined;
+const slot = platformSlot<ServicePlatform>(createWebServices);
 
-export function servicePlatform(): ServicePlatform {
-  installed ??= createWebServices();
-  return installed;
-}
-
-/** Replaces some services; the others keep their current implementation. */
-export function configureServicePlatform(services: Partial<ServicePlatform>): void {
-  installed = { ...servicePlatform(), ...services };
-}
-
-/** Test hook: forget installed services. */
-export function resetServicePlatform(): void {
-  installed = undefined;
-}
+export const servicePlatform = slot.get;
+export const configureServicePlatform = slot.install;
+export const resetServicePlatform = slot.reset;

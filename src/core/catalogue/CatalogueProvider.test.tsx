@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeLocaleSource } from '../../platform/locale/locale.fake.ts';
+import { FakeLocaleSource } from '../../platform/locale/index.ts';
 import { configureAppPlatform, resetAppPlatform } from '../app/appPlatform.ts';
 import { CatalogueProvider, rootCatalogueScope, useS } from './CatalogueProvider.tsx';
 import { S } from './S.ts';

@@ -9,7 +9,7 @@ import zhCN from './locales/zh_CN.json';
 import zhTW from './locales/zh_TW.json';
 import { AppLocalizationDelegate, S } from './S.ts';
 import { parseLocaleTag, resolveSupportedLocale } from './localeNames.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { initializeMessages, resetTables } from './tables.ts';
 
 const KEPT_ENGLISH = ['try_different_ai', 'try_again_different_ai', 'areYouSure', 'deleteAll', 'flashcards', 'myQuestions', 'history', 'askAQuestion', 'youDontHavAnyHistoryYet'];

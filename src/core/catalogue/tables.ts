@@ -1,7 +1,7 @@
 // Translation tables: English is bundled (it is every lookup's fallback); the others load
 // on first use, each in its own chunk, and stay registered for the rest of the run.
 import en from './locales/en.json';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { canonicalName, nameCandidates, tableNames, type TableName } from './localeNames.ts';
 
 export type MessageKey = keyof typeof en;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { ChatGroup, ChatMessage, MessageChatGroup } from './historyRecords.ts';
 import { Message, MessageGenerator, MessageType } from './message.ts';
 

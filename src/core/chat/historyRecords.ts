@@ -1,5 +1,5 @@
 // The backend's question-history records and their readers.
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { formatDateIfNeeded } from '../utils/formatDate.ts';
 import { errorText, expectObject, isJsonObject, optionalText, requiredText, type JsonObject } from './jsonRead.ts';
 import { Message } from './message.ts';

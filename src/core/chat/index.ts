@@ -2,6 +2,6 @@
 export { AIModel, AIModelType, aiModelTypes } from './aiModel.ts';
 export { FullMessageData, type SavedAnswerJson } from './fullMessageData.ts';
 export { ChatGroup, ChatMessage, ChatMessageContent, MergedChatMessage, MessageChatGroup } from './historyRecords.ts';
-export { HISTORY_MESSAGE_ID, Message, MessageGenerator, MessageType, type MessageFields } from './message.ts';
 export { MessageStep } from './messageStep.ts';
-export { QuestionTextType, QuestionType, requestTypeOf } from './questionType.ts';
+export * from './message.ts';
+export * from './questionType.ts';

@@ -1,6 +1,6 @@
 // One bubble of a chat screen, and the rule that numbers new bubbles.
 import type { ReactNode } from 'react';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { FullMessageData } from './fullMessageData.ts';
 import { expectObject, optionalText } from './jsonRead.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../config/settings.ts';
+import { overrideSettings, resetSettings } from '../../base/index.ts';
 import { S } from '../catalogue/S.ts';
 import { resetTables } from '../catalogue/tables.ts';
 import { MessageType } from '../chat/message.ts';

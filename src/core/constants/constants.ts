@@ -1,8 +1,7 @@
 // Key names of remote configuration, the shared time-out, and the shared texts, example
 // chips and share link. Computed members are made at first read and kept: the localised
 // ones keep the language of that first read.
-import { settings } from '../../config/settings.ts';
-import { verticalGradient, type LinearGradient } from '../../shell/ui/tokens/color.ts';
+import { settings, verticalGradient, type LinearGradient } from '../../base/index.ts';
 import { rootCatalogueScope } from '../catalogue/CatalogueProvider.tsx';
 import { S } from '../catalogue/S.ts';
 import { Message, MessageType } from '../chat/message.ts';

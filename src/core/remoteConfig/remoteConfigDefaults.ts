@@ -1,6 +1,6 @@
 // The built-in remote values: what the service answers before (or without) a fetch.
-import { settings } from '../../config/settings.ts';
-import type { RemoteValue } from '../../platform/remoteConfig/remoteConfig.ts';
+import { settings } from '../../base/index.ts';
+import type { RemoteValue } from '../../platform/remoteConfig/index.ts';
 
 export const DEFAULT_ENGINE_LIST = ['gpt4o', 'gpt1o', 'deepSeek', 'qwen'];
 export const DEFAULT_PRESELECTED_ENGINES = ['deepSeek', 'qwen'];

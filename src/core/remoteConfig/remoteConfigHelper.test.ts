@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../config/settings.ts';
-import { FakeRemoteConfig } from '../../platform/remoteConfig/remoteConfig.fake.ts';
+import { FakeRemoteConfig } from '../../platform/remoteConfig/index.ts';
 import { questionType } from '../app/questionType.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { QuestionType } from '../chat/questionType.ts';
-import { logger } from '../logger.ts';
+import { overrideSettings, logger } from '../../base/index.ts';
 import { OcrCredentials } from '../upload/ocrCredentials.ts';
 import { RemoteConfigHelper } from './remoteConfigHelper.ts';
 

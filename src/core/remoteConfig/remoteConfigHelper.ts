@@ -1,8 +1,8 @@
 // Copies the remote values into the preference store, reshaping a few on the way.
-import type { RemoteConfigService } from '../../platform/remoteConfig/remoteConfig.ts';
+import type { RemoteConfigService } from '../../platform/remoteConfig/index.ts';
 import { questionType } from '../app/questionType.ts';
 import { QuestionType } from '../chat/questionType.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { OcrCredentials } from '../upload/ocrCredentials.ts';
 import { DEFAULT_ENGINE_LIST, DEFAULT_PRESELECTED_ENGINES, remoteConfigDefaults } from './remoteConfigDefaults.ts';

@@ -1,1 +1,1 @@
-export { Storage } from './storage.ts';
+export * from './storage.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../config/settings.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { overrideSettings, resetSettings } from '../../base/index.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
 import { Storage } from './storage.ts';
 

@@ -1,6 +1,6 @@
 // Static access to the one preference store that `App.init` opens.
-import { settings } from '../../config/settings.ts';
-import type { PreferenceStore } from '../../platform/preferences/preferences.ts';
+import { settings } from '../../base/index.ts';
+import type { PreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
 
 function store(): PreferenceStore {

@@ -1,5 +1,5 @@
 // Image upload and OCR clients.
 export { MathpixHelper } from './mathpixHelper.ts';
 export { MathpixDataObjectResponse, MathpixResponse } from './mathpixResponse.ts';
-export { OcrCredentials } from './ocrCredentials.ts';
 export { Uploader } from './uploader.ts';
+export * from './ocrCredentials.ts';

@@ -1,8 +1,7 @@
 // Has the OCR service read the image at an address (Mathpix v3 text endpoint).
-import { settings } from '../../config/settings.ts';
 import { StatusResponse } from '../ai/statusResponse.ts';
-import { logger } from '../logger.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../network/httpTransport.ts';
+import { settings, logger } from '../../base/index.ts';
+import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
 import { jsonObject } from '../user/responses.ts';
 import { MathpixResponse } from './mathpixResponse.ts';
 import { OcrCredentials } from './ocrCredentials.ts';

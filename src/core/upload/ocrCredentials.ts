@@ -1,6 +1,6 @@
 // The OCR credentials in force: the remote values when set, else the built-in settings.
 // They are secrets, so they live in memory only: never in the preference store, never logged.
-import { settings } from '../../config/settings.ts';
+import { settings } from '../../base/index.ts';
 
 let remote: { appId?: string; appKey?: string } = {};
 

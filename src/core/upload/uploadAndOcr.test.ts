@@ -2,10 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { textPng } from '../../../server/fixtures/textImage.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { overrideSettings, settings } from '../../config/settings.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
-import { logger } from '../logger.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpRequest } from '../network/httpTransport.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
+import { overrideSettings, settings, logger } from '../../base/index.ts';
+import { HttpTimeoutError, sendHttpRequest, type HttpRequest } from '../../platform/http/index.ts';
 import { MathpixHelper } from './mathpixHelper.ts';
 import { OcrCredentials } from './ocrCredentials.ts';
 import { Uploader } from './uploader.ts';

@@ -1,7 +1,7 @@
 // Posts a photo to the image-upload proxy, which answers 201 with the image's address.
-import { settings } from '../../config/settings.ts';
+import { settings } from '../../base/index.ts';
 import { StatusResponse } from '../ai/statusResponse.ts';
-import { HttpTimeoutError, multipartBody, sendHttpRequest, type HttpResponse, type HttpTransport } from '../network/httpTransport.ts';
+import { HttpTimeoutError, multipartBody, sendHttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http/index.ts';
 import { jsonObject, UploadImageResponse } from '../user/responses.ts';
 
 export const UPLOAD_PATH = '/api/v1/upload';

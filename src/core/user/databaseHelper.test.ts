@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import type { SqliteDatabase } from '../../platform/sqlite/sqlite.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
+import type { SqliteDatabase } from '../../platform/sqlite/index.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { DATABASE_NAME, DatabaseHelper, openUserDatabase } from './databaseHelper.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 

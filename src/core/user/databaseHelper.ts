@@ -1,8 +1,8 @@
 // The local copy of the user: a one-row table `login` in the SQLite file "users.db",
 // schema version 10, kept in step with `PRAGMA user_version`.
-import { SqliteError, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/sqlite.ts';
+import { SqliteError, type SqliteDatabase, type SqlStatement } from '../../platform/sqlite/index.ts';
 import { servicePlatform } from '../backend/servicePlatform.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { LoggedInUser, setCurrentUser } from './loggedInUser.ts';
 import { UserApisHandler } from './userApisHandler.ts';

@@ -1,5 +1,5 @@
 // The user record: the backend's ids of this device's user, as replied and as stored.
-import type { SqlRow } from '../../platform/sqlite/sqlite.ts';
+import type { SqlRow } from '../../platform/sqlite/index.ts';
 
 function optionalText(data: Record<string, unknown>, key: string): string | undefined {
   const value = data[key];

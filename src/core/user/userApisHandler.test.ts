@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { setUpCoreServices, type CoreTestServices } from '../backend/testing.ts';
-import { logger } from '../logger.ts';
-import { sendHttpRequest } from '../network/httpTransport.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
+import { logger } from '../../base/index.ts';
+import { sendHttpRequest } from '../../platform/http/index.ts';
 import { DatabaseHelper } from './databaseHelper.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 import { CustomFeedback, Evaluation } from './responses.ts';

@@ -1,10 +1,9 @@
 // Client of the backend's user endpoints. Every reply of a user overwrites the local row.
 // A 403 is asked again, at most three times; each call has a time-out so start-up cannot hang.
-import { settings } from '../../config/settings.ts';
 import { ABTestingHelper } from '../analytics/abTestingHelper.ts';
 import { mapText } from '../backend/mapText.ts';
-import { logger } from '../logger.ts';
-import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpResponse, type HttpTransport } from '../network/httpTransport.ts';
+import { settings, logger } from '../../base/index.ts';
+import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { ApiHelpers, isValidQrCodeId } from './apiHelpers.ts';
 import { DatabaseHelper } from './databaseHelper.ts';

@@ -1,7 +1,6 @@
 // Paddings and width of the chat bubbles in math mode. The flag is the stored
 // "enable_math_section_android" value (false when absent) that the chat screens read.
-import type { Message } from '../chat/message.ts';
-import { MessageType } from '../chat/message.ts';
+import { type Message, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
 
 export interface EdgeInsets {

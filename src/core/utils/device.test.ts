@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeReachability } from '../../platform/reachability/reachability.fake.ts';
+import { FakeReachability } from '../../platform/reachability/index.ts';
 import { configureAppPlatform, resetAppPlatform } from '../app/appPlatform.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { Utils } from './index.ts';
 
 describe('connectivity and preference start-up', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
-import { logger } from '../logger.ts';
+import { logger } from '../../base/index.ts';
 import { Utils } from './index.ts';
 
 const ALL = ['gpt4o', 'gpt1o', 'deepSeek', 'qwen'];

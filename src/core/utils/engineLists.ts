@@ -1,10 +1,9 @@
 // Which AI engines are offered, preselected and named, from the values that remote
 // configuration copied into the preference store. None of these ever fails.
-import { Images } from '../../shell/ui/tokens/images.ts';
 import { AIModel, AIModelType } from '../chat/aiModel.ts';
 import { PreferenceKeys } from '../constants/preferenceKeys.ts';
 import { Constants } from '../constants/constants.ts';
-import { logger } from '../logger.ts';
+import { Images, logger } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 
 // A Map, not an object literal: a configured name such as "constructor" must not hit a

@@ -1,5 +1,5 @@
 // The six card gradients of flashcards; card i takes gradient i mod 6.
-import { verticalGradient, type LinearGradient } from '../../shell/ui/tokens/color.ts';
+import { verticalGradient, type LinearGradient } from '../../base/index.ts';
 
 export const gradientList: readonly LinearGradient[] = [
   verticalGradient(0xffcbe03a, 0xfff2f070),

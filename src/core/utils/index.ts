@@ -23,3 +23,4 @@ export const Utils = {
   ...formatDate,
   ...analytics,
 };
+export * from './device.ts';

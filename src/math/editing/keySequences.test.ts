@@ -15,7 +15,7 @@ import {
 } from '../keyboard/buttonConfig.ts';
 import { allKeys, functionKeyboard, standardKeyboard, thirdPageFunction } from '../keyboard/layouts.ts';
 import { pressKey, pressVariable } from '../keyboard/keyActions.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { TeXArg } from '../tree/texArg.ts';
 
 const chatVariables = ['x', 'y', 'z', 'a', 'b', 'c', 'e', 'i'];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import katex from 'katex';
 import { describe, expect, it } from 'vitest';
-import { cursorMacro } from '../../platform/texRenderer/texRenderer.web.ts';
+import { cursorMacro } from '../../platform/texRenderer/index.ts';
 import { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { TeXArg } from '../tree/texArg.ts';
 import { previewTeX } from './FieldPreview.tsx';

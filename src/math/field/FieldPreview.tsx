@@ -1,10 +1,10 @@
 // The field's drawing: the formula with its caret as rendered TeX in a horizontal
 // scroller, and the hint over an empty formula.
 import type { CSSProperties, RefObject } from 'react';
-import { TeXView } from '../../platform/texRenderer/TeXView.tsx';
+import { TeXView } from '../../platform/texRenderer/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { MathColors, mathFormulaFontSize } from '../theme.ts';
-import { alphaBlend, cssColor, lerpColor, type Color } from '../tree/color.ts';
+import { alphaBlend, cssColor, lerpColor, type Color } from '../../base/index.ts';
 import { TeXFunction, type TeX, type TeXNode } from '../tree/tex.ts';
 import { TeXArg } from '../tree/texArg.ts';
 

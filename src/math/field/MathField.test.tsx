@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logger.ts';
-import { fakeTexRenderer } from '../../platform/texRenderer/texRenderer.fake.ts';
-import { TexRendererContext } from '../../platform/texRenderer/TexRendererContext.ts';
+import { logger } from '../../base/index.ts';
+import { fakeTexRenderer, TexRendererContext } from '../../platform/texRenderer/index.ts';
 import { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { TeXArg } from '../tree/texArg.ts';
 import { MathField, type MathFieldHandle, type MathFieldProps } from './MathField.tsx';

@@ -14,8 +14,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { logger } from '../../core/logger.ts';
-import { useBackInterceptor } from '../../shell/navigation/hooks.ts';
+import { logger } from '../../base/index.ts';
+import { useBackInterceptor } from '../../shell/navigation/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { useControllerRevision } from '../editing/useControllerRevision.ts';
 import { AnimationController } from '../keyboard/animation.ts';

@@ -1,5 +1,5 @@
 // Maps hardware key-downs to the same edits as the on-screen keys.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import {
   BasicKeyboardButtonConfig,

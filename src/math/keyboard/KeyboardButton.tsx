@@ -1,7 +1,7 @@
 // The pressable surface of every key: a rounded rectangle inset by 4, with a white
 // press highlight (at most one third opaque) that rises in 50 ms and falls in 200 ms.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { cssColor, type Color } from '../tree/color.ts';
+import { cssColor, type Color } from '../../base/index.ts';
 import { usePressGesture } from './holdGesture.ts';
 
 const maxHighlight = 1 / 3;

@@ -1,11 +1,11 @@
 // The on-screen math keyboard: the variable strip over the key grid of the page the
 // controller shows, sliding up from the bottom edge and reporting its height as inset.
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { TeXView } from '../../platform/texRenderer/TeXView.tsx';
+import { TeXView } from '../../platform/texRenderer/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { useControllerRevision } from '../editing/useControllerRevision.ts';
 import { MathColors, keyLabelFontSize } from '../theme.ts';
-import { cssColor, type Color } from '../tree/color.ts';
+import { cssColor, type Color } from '../../base/index.ts';
 import { Curves, type AnimationController } from './animation.ts';
 import {
   BasicKeyboardButtonConfig,

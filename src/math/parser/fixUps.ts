@@ -1,6 +1,6 @@
 // Fix-ups after scanning: the missing left operand of a unary minus, implicit
 // multiplications, and refusal of operator sequences that have no reading.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { TeXParseError } from './errors.ts';
 import { Differential, implicitTimes, isName, isOperator, startsOperand, zeroOperand, type Token } from './token.ts';
 

@@ -2,7 +2,7 @@
 // Each node remembers the range of tokens it was read from; a reduction whose
 // operands do not stand where its token says (before an infix operator, after
 // a function, in order) would build a scrambled tree, so it fails instead.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import {
   Abs,
   Acos,

@@ -3,7 +3,7 @@
 // A sum, limit or derivative keeps its body up to the end of the term (an
 // operator of precedence 3 or more does not pop it), and an integral keeps its
 // body up to its differential.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { TeXParseError } from './errors.ts';
 import { Differential, isOperator, type OperatorKind, type Token, type TokenValue } from './token.ts';
 

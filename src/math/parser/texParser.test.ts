@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { Integral, Variable } from '../expression/index.ts';
 import { TeXParseError, TeXParser, type TeXParseErrorKind } from './index.ts';
 

@@ -1,6 +1,6 @@
 // The TeX parser: tokenize (rewrite, scan, fix up), order the tokens postfix,
 // and reduce them to an expression tree. One parser serves one formula.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import type { Expression } from '../expression/index.ts';
 import { fixUp } from './fixUps.ts';
 import { Reduction } from './reduce.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { TeXParseError, TeXParser, type Token } from './index.ts';
 
 let log: ReturnType<typeof logger.capture>;

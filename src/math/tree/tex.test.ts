@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { argb } from './color.ts';
+import { argb } from '../../base/index.ts';
 import { cursor, TeXFunction, TeXLeaf, TeXNode } from './tex.ts';
 import { TeXArg } from './texArg.ts';
 import { NavigationState } from './navigationState.ts';

@@ -2,7 +2,7 @@
 // formula or one argument of a function); the one node being edited holds the
 // shared `Cursor` item at `cursorIndex`. Editing rules that combine these steps
 // live in the editing controller.
-import { rgbHex, type Color } from './color.ts';
+import { rgbHex, type Color } from '../../base/index.ts';
 import { NavigationState } from './navigationState.ts';
 import type { TeXArg } from './texArg.ts';
 

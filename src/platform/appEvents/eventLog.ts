@@ -1,7 +1,6 @@
 // Fire-and-forget delivery to the backend's event log, shared by the local stand-ins of the
 // tracking SDKs. A lost event is not worth a retry, and nothing waits on the answer.
-import { settings } from '../../config/settings.ts';
-import { logger } from '../../core/logger.ts';
+import { settings, logger } from '../../base/index.ts';
 
 export const EVENT_LOG_TIMEOUT_MS = 10_000;
 

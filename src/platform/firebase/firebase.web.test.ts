@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../config/settings.ts';
+import { overrideSettings, resetSettings } from '../../base/index.ts';
 import { createWebFirebase, firebaseOptionsFromSettings, LocalFirebase, VendorFirebase } from './firebase.web.ts';
 
 afterEach(() => resetSettings());

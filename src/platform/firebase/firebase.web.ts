@@ -1,7 +1,7 @@
 // Firebase in the browser. With a project configuration the vendor SDK is imported on first
 // use (so the default build never downloads it); without one a local layer stands in: nothing
 // to initialise, and an instance id of its own kept in local storage.
-import { settings } from '../../config/settings.ts';
+import { settings } from '../../base/index.ts';
 import type { FirebaseCore, FirebaseOptions } from './firebase.ts';
 
 /** The project configuration from the settings, or undefined when none is set. */

@@ -1,6 +1,6 @@
 // A browser has no in-app review: it is never available, so the prompts fall
 // back to the store listing, opened in a new tab through the URL launcher.
-import { settings } from '../../config/settings.ts';
+import { settings } from '../../base/index.ts';
 import type { UrlLauncher } from '../urlLauncher/urlLauncher.ts';
 import type { InAppReview } from './inAppReview.ts';
 

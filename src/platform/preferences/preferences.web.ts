@@ -1,6 +1,6 @@
 // Preference store over localStorage. Every key is namespaced so the app shares an origin
 // safely; each value is kept as JSON so its type (boolean, text, integer) survives a reload.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import type { PreferenceStore, PreferenceValue } from './preferences.ts';
 
 export const PREFERENCE_PREFIX = 'velora.pref.';

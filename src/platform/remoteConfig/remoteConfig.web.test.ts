@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { sendHttpRequest, type HttpRequest } from '../../core/network/httpTransport.ts';
+import { sendHttpRequest, type HttpRequest } from '../http/httpTransport.ts';
 import { BackendRemoteConfig, REMOTE_CONFIG_CACHE_KEY } from './remoteConfig.web.ts';
 
 let backend: TestBackend;

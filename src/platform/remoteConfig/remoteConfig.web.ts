@@ -1,7 +1,7 @@
 // Remote configuration from the local backend: GET of a JSON map of values. Like the vendor
 // SDK it keeps the last fetched map (here in localStorage), fetches again only after the
 // minimum interval, and activates the fetched values in `fetchAndActivate`.
-import { sendHttpRequest, type HttpTransport } from '../../core/network/httpTransport.ts';
+import { sendHttpRequest, type HttpTransport } from '../http/httpTransport.ts';
 import { DEFAULT_REMOTE_CONFIG_SETTINGS, readBoolean, readString, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'velora_remote_config_cache';

@@ -2,7 +2,7 @@
 // reloads). Only where the browser has no OPFS at all does it fall back to the page-thread
 // "kvvfs" store in localStorage, which persists too but holds less. Any other failure (a
 // second tab holding the pool, say) is reported rather than opening a different database.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import type { WorkerReply, WorkerRequest } from './sqlite.protocol.ts';
 import { SqliteError, type SqliteDatabase, type SqliteOpener, type SqlStatement, type SqlValue } from './sqlite.ts';
 

@@ -3,9 +3,8 @@
 // is loaded on first use. A page covered by another (the intro under the home shell) stops
 // drawing frames.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { logger } from '../../core/logger.ts';
 import { loadLottiePlayer, useOnstagePlayback } from '../ui/lottie/LottieView.tsx';
-import { assetUrl } from '../ui/tokens/images.ts';
+import { logger, assetUrl } from '../../base/index.ts';
 import { replaceLottieTexts } from './lottieText.ts';
 import type { TextReplacement } from './translationHelper.ts';
 

@@ -3,8 +3,7 @@
 // replacement knows, or the intro shows English whatever the user's language.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { S } from '../../core/catalogue/index.ts';
-import { englishTable, type MessageKey } from '../../core/catalogue/tables.ts';
+import { S, englishTable, type MessageKey } from '../../core/catalogue/index.ts';
 import { replaceLottieTexts } from './lottieText.ts';
 import { PAGE1_PHRASES, PAGE2_PHRASES, PAGE3_PHRASES, TranslationHelper, type TextReplacement } from './translationHelper.ts';
 

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../core/catalogue/index.ts';
-import { lookup } from '../../core/catalogue/tables.ts';
+import { S, lookup } from '../../core/catalogue/index.ts';
 import { PAGE1_PHRASES, PAGE2_PHRASES, PAGE3_PHRASES, TranslationHelper } from './translationHelper.ts';
 
 describe('TranslationHelper', () => {

@@ -1,8 +1,7 @@
 // Text replacement for the intro animations: a text layer that holds one of the known English
 // phrases is drawn as the catalogue text of that phrase's key, in the current language.
 // The first matching row wins, matching ignores case, and the whole layer text is replaced.
-import type { MessageKey } from '../../core/catalogue/index.ts';
-import { lookup } from '../../core/catalogue/tables.ts';
+import { type MessageKey, lookup } from '../../core/catalogue/index.ts';
 
 type PhraseTable = readonly (readonly [phrase: string, key: MessageKey])[];
 

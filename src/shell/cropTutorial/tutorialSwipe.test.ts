@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { pageAfterDrag } from './tutorialSwipe.ts';
 
 describe('pageAfterDrag', () => {

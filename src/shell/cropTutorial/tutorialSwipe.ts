@@ -1,5 +1,5 @@
 // The crop tutorial's page rule for one horizontal drag update.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 
 /** Updates that move less than this sideways are ignored, each on its own. */
 export const SWIPE_THRESHOLD = 4;

@@ -1,7 +1,7 @@
 // The app's error guard: errors nobody caught (thrown in a callback, a rejected
 // promise nobody awaited) are printed as "Zoned Error: " with the error, then
 // its stack, and the app goes on running.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();

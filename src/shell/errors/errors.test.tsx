@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { installErrorGuard, runGuarded } from './errorGuard.ts';
 import { ErrorBoundary } from './ErrorPanel.tsx';
 

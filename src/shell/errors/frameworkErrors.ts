@@ -1,6 +1,6 @@
 // The framework's error hook: where errors of drawing a screen go. At start it
 // dumps the details to the console; the splash swaps in crash reporting.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { errorText } from './errorGuard.ts';
 
 export interface FrameworkErrorDetails {

@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceType } from '../../core/app/deviceType.ts';
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
-import type { EvaluationResponse } from '../../core/user/responses.ts';
-import { UserApisHandler } from '../../core/user/userApisHandler.ts';
-import { resetShellPlatform } from '../home/shellPlatform.ts';
-import { installShellFakes, ShellTestRoot, type ShellFakes } from '../home/ShellTestRoot.tsx';
+import { DeviceType, homePageNavigatorKey } from '../../core/app/index.ts';
+import { type EvaluationResponse, UserApisHandler } from '../../core/user/index.ts';
+import { resetShellPlatform } from '../shellPlatform/shellPlatform.ts';
+import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { FeedbackPage } from './FeedbackPage.tsx';
 
 let fakes: ShellFakes;

@@ -1,9 +1,9 @@
 // The feedback form: comment, name and e-mail, checked and sent to the backend.
 import { useEffect, useRef, useState } from 'react';
-import { DeviceType } from '../../core/app/deviceType.ts';
+import { DeviceType } from '../../core/app/index.ts';
 import { useS } from '../../core/catalogue/index.ts';
-import { logger } from '../../core/logger.ts';
-import { UserApisHandler } from '../../core/user/userApisHandler.ts';
+import { logger } from '../../base/index.ts';
+import { UserApisHandler } from '../../core/user/index.ts';
 import { useRoute } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { OnBoardingTorviActionButton } from '../ui/controls/OnBoardingTorviActionButton.tsx';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceType } from '../../core/app/deviceType.ts';
-import { logger } from '../../core/logger.ts';
-import { FakeAppVersion } from '../../platform/appVersion/appVersion.fake.ts';
-import { FakeInAppReview } from '../../platform/inAppReview/inAppReview.fake.ts';
+import { DeviceType } from '../../core/app/index.ts';
+import { logger } from '../../base/index.ts';
+import { FakeAppVersion } from '../../platform/appVersion/index.ts';
+import { FakeInAppReview } from '../../platform/inAppReview/index.ts';
 import { stringBus } from '../bus/index.ts';
-import { configureShellPlatform, resetShellPlatform } from '../home/shellPlatform.ts';
-import { installShellFakes, ShellTestRoot, type ShellFakes } from '../home/ShellTestRoot.tsx';
+import { configureShellPlatform, resetShellPlatform } from '../shellPlatform/shellPlatform.ts';
+import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { configureRateUsPlatform, resetRateUsPlatform } from '../rateUs/index.ts';
 import { MenuPage } from './MenuPage.tsx';
 

@@ -1,15 +1,14 @@
 // The settings tab: share, rate (when enabled), feedback and terms rows, and the version.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppEvents } from '../../core/analytics/appEvents.ts';
+import { AppEvents } from '../../core/analytics/index.ts';
 import { useS } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
-import { logger } from '../../core/logger.ts';
-import { settings } from '../../config/settings.ts';
+import { logger, settings } from '../../base/index.ts';
 import { useBusObserver } from '../bus/index.ts';
 import { FeedbackPage } from '../feedback/FeedbackPage.tsx';
 import { showRateUsPopup } from '../rateUs/index.ts';
-import { shellPlatform } from '../home/shellPlatform.ts';
+import { shellPlatform } from '../shellPlatform/shellPlatform.ts';
 import { useNavigator } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { BgContainer } from '../ui/controls/BgContainer.tsx';

@@ -2,7 +2,7 @@
 // over a barrier, bottom sheets), registers a nested navigator under the route
 // that holds it, and, for the root, keeps the browser history in step and shows snack bars.
 import { memo, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { GlobalKey, NavigatorHandle, PushOptions, RouteContent } from '../../core/app/navigatorHandle.ts';
+import type { GlobalKey, NavigatorHandle, PushOptions, RouteContent } from '../../core/app/index.ts';
 import { BackDispatcher } from './backDispatcher.ts';
 import { NavigatorContext, RouteContext } from './contexts.ts';
 import type { BackHistory } from './history/backHistory.ts';

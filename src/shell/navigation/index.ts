@@ -28,10 +28,7 @@
  * visible navigator: the root's top when something is pushed on it, else the active tab's.
  * Pass `{ popOnBack: false }` to push a route the gesture leaves alone.
  */
-export { Navigator, type NavigatorProps } from './Navigator.tsx';
 export { NavigatorController, Route, isRouteOnstage, isRouteVisible } from './navigatorController.ts';
-export { useBackInterceptor, useNavigator, useRootNavigator, useRoute, useRouteOnstage } from './hooks.ts';
-export { backInterceptors, BackInterceptorList, type BackInterceptor } from './backInterceptors.ts';
 export { BackDispatcher } from './backDispatcher.ts';
 export type { BackHistory } from './history/backHistory.ts';
 export { createWebBackHistory } from './history/backHistory.web.ts';
@@ -44,5 +41,8 @@ export type {
   RouteHandle,
   SnackBarHandle,
   SnackBarOptions,
-} from '../../core/app/navigatorHandle.ts';
-export { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+} from '../../core/app/index.ts';
+export { homePageNavigatorKey } from '../../core/app/index.ts';
+export * from './Navigator.tsx';
+export * from './backInterceptors.ts';
+export * from './hooks.ts';

@@ -10,7 +10,7 @@ import type {
   RouteKind,
   SnackBarHandle,
   SnackBarOptions,
-} from '../../core/app/navigatorHandle.ts';
+} from '../../core/app/index.ts';
 import type { ReactNode } from 'react';
 import { SnackBarQueue } from './snackBarQueue.ts';
 

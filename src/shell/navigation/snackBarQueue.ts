@@ -1,7 +1,7 @@
 // Snack bars show one at a time, in the order asked, each for its duration
 // or until closed; the root navigator's host draws the current one.
 import type { ReactNode } from 'react';
-import type { SnackBarHandle, SnackBarOptions } from '../../core/app/navigatorHandle.ts';
+import type { SnackBarHandle, SnackBarOptions } from '../../core/app/index.ts';
 
 export interface SnackBarEntry {
   readonly id: number;

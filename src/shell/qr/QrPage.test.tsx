@@ -1,11 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
-import type { LoggedInUser } from '../../core/user/loggedInUser.ts';
-import { UserApisHandler } from '../../core/user/userApisHandler.ts';
-import { resetShellPlatform } from '../home/shellPlatform.ts';
-import { installShellFakes, ShellTestRoot, type ShellFakes } from '../home/ShellTestRoot.tsx';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
+import { type LoggedInUser, UserApisHandler } from '../../core/user/index.ts';
+import { resetShellPlatform } from '../shellPlatform/shellPlatform.ts';
+import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { holeSide } from './qrGeometry.ts';
 import { kCodeGoneAfterMs } from './qrLinkFlow.ts';
 import { QrPage } from './QrPage.tsx';

@@ -1,12 +1,12 @@
 // Scans a QR code and links this device's user to the extension user it names.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppEvents } from '../../core/analytics/appEvents.ts';
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import { AppEvents } from '../../core/analytics/index.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { useS } from '../../core/catalogue/index.ts';
-import { logger } from '../../core/logger.ts';
-import { UserApisHandler } from '../../core/user/userApisHandler.ts';
-import type { BarcodeCapture, QrScannerController, ScannerError } from '../../platform/qrScanner/qrScanner.ts';
-import { shellPlatform } from '../home/shellPlatform.ts';
+import { logger } from '../../base/index.ts';
+import { UserApisHandler } from '../../core/user/index.ts';
+import type { BarcodeCapture, QrScannerController, ScannerError } from '../../platform/qrScanner/index.ts';
+import { shellPlatform } from '../shellPlatform/shellPlatform.ts';
 import { useRoute } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { BgContainer } from '../ui/controls/BgContainer.tsx';

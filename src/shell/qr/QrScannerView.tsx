@@ -1,7 +1,7 @@
 // The scanner's three layers: the preview (or its error view), the shade with its
 // clear hole, and the corner frame. Codes are read only inside the hole.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { QrScannerController, ScannerError } from '../../platform/qrScanner/qrScanner.ts';
+import type { QrScannerController, ScannerError } from '../../platform/qrScanner/index.ts';
 import { BorderPainter } from './BorderPainter.tsx';
 import { centredSquare, FRAME_EXTRA, HOLE_RADIUS, holeSide } from './qrGeometry.ts';
 import { ScannerErrorWidget } from './ScannerErrorWidget.tsx';

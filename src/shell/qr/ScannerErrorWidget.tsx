@@ -1,5 +1,5 @@
 // Stands in for the camera preview when the scanner fails.
-import type { ScannerError, ScannerErrorCode } from '../../platform/qrScanner/qrScanner.ts';
+import type { ScannerError, ScannerErrorCode } from '../../platform/qrScanner/index.ts';
 
 export const scannerErrorMessages: Record<ScannerErrorCode, string> = {
   controllerUninitialized: 'Controller not ready.',

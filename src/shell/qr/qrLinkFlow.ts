@@ -5,7 +5,7 @@
 // another code appears, the next sighting is a new scan. A camera misses a code in
 // view now and then (blur, focus), so the window counts as empty only when it has
 // shown no code for a while.
-import type { Barcode, BarcodeCapture } from '../../platform/qrScanner/qrScanner.ts';
+import type { Barcode, BarcodeCapture } from '../../platform/qrScanner/index.ts';
 
 export type QrDecision =
   /** A link attempt is running: the detection is ignored. */

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../core/app/app.ts';
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import { App, homePageNavigatorKey } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
-import { FakeInAppReview } from '../../platform/inAppReview/inAppReview.fake.ts';
-import { FakePreferenceStore } from '../../platform/preferences/preferences.fake.ts';
+import { FakeInAppReview } from '../../platform/inAppReview/index.ts';
+import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { FakeBackHistory } from '../navigation/history/backHistory.fake.ts';
 import { Navigator } from '../navigation/Navigator.tsx';
 import { showNativeRateUsPopup, showRateUsPopup } from './rateUs.ts';

@@ -1,6 +1,6 @@
 // The two rate-us prompts: the platform's in-app review directly, or the app's own
 // alert first with a store-listing fallback where in-app review is unavailable.
-import { homePageNavigatorKey } from '../../core/app/navigatorHandle.ts';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { DialogHelper } from '../ui/dialogs/DialogHelper.tsx';

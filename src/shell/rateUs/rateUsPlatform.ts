@@ -1,9 +1,9 @@
 // What the rate-us prompts reach outside themselves: the in-app review service
 // and the secondary experiment's "clicked" event. Tests install fakes.
 import { logABTestingSecondaryEvent, SecondaryEventType } from '../../core/analytics/index.ts';
-import type { InAppReview } from '../../platform/inAppReview/inAppReview.ts';
-import { createWebInAppReview } from '../../platform/inAppReview/inAppReview.web.ts';
-import { shellPlatform } from '../home/shellPlatform.ts';
+import { type InAppReview, createWebInAppReview } from '../../platform/inAppReview/index.ts';
+import { shellPlatform } from '../shellPlatform/shellPlatform.ts';
+import { platformSlot } from '../../base/index.ts';
 
 export interface RateUsPlatform {
   inAppReview: InAppReview;
@@ -17,18 +17,8 @@ function createWebRateUsPlatform(): RateUsPlatform {
   };
 }
 
-let installed: RateUsPlatform | undefined;
+const slot = platformSlot<RateUsPlatform>(createWebRateUsPlatform);
 
-export function rateUsPlatform(): RateUsPlatform {
-  installed ??= createWebRateUsPlatform();
-  return installed;
-}
-
-export function configureRateUsPlatform(services: Partial<RateUsPlatform>): void {
-  installed = { ...rateUsPlatform(), ...services };
-}
-
-/** Test hook. */
-export function resetRateUsPlatform(): void {
-  installed = undefined;
-}
+export const rateUsPlatform = slot.get;
+export const configureRateUsPlatform = slot.install;
+export const resetRateUsPlatform = slot.reset;

@@ -1,5 +1,5 @@
 // The choice dialog's pill: 55 high, at least 150 wide, growing with its label.
-import { colorToCss, gradientToCss } from '../tokens/color.ts';
+import { colorToCss, gradientToCss } from '../../../base/index.ts';
 import { GradientColors } from '../tokens/gradientColors.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import type { ThemeButtonType } from './themeButtonLook.ts';

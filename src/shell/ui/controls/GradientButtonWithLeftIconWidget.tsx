@@ -1,6 +1,6 @@
 // The pill under an answer that asks another engine again: a fixed purple-to-blue
 // gradient on both themes, a white icon and a white label.
-import { gradientToCss, horizontalGradient } from '../tokens/color.ts';
+import { gradientToCss, horizontalGradient } from '../../../base/index.ts';
 import { CustomTextTheme, textStyleToCss } from '../tokens/textTheme.ts';
 import { TintedIcon } from './TintedIcon.tsx';
 

@@ -1,7 +1,7 @@
 // Text painted through a gradient spanning its own bounds, left to right;
 // the style's colour does not show.
 import type { CSSProperties } from 'react';
-import { gradientToCss, type LinearGradient } from '../tokens/color.ts';
+import { gradientToCss, type LinearGradient } from '../../../base/index.ts';
 import { textStyleToCss, type TextStyle } from '../tokens/textTheme.ts';
 
 export function gradientTextCss(gradient: LinearGradient): CSSProperties {

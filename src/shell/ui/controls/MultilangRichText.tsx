@@ -2,7 +2,7 @@
 // only between fragments, three of them in gradients.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useS } from '../../../core/catalogue/index.ts';
-import { horizontalGradient, type LinearGradient } from '../tokens/color.ts';
+import { horizontalGradient, type LinearGradient } from '../../../base/index.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { gradientTextCss } from './GradientText.tsx';
 

@@ -1,7 +1,6 @@
 // The wide call-to-action bar of the intro and the feedback form.
-import { colorToCss, gradientToCss } from '../tokens/color.ts';
 import { GradientColors } from '../tokens/gradientColors.ts';
-import { imageAsset } from '../tokens/images.ts';
+import { colorToCss, gradientToCss, imageAsset } from '../../../base/index.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { TintedIcon } from './TintedIcon.tsx';
 

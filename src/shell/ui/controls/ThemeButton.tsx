@@ -1,6 +1,5 @@
 // The fixed-size button of dialogs, the crop bar and the crop tutorial.
-import { colorToCss, type Color } from '../tokens/color.ts';
-import { imageAsset } from '../tokens/images.ts';
+import { colorToCss, type Color, imageAsset } from '../../../base/index.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { generateButtonDecoration, generateIconColor, generateTitleColor, type ThemeButtonType } from './themeButtonLook.ts';
 import { TintedIcon } from './TintedIcon.tsx';

@@ -1,7 +1,7 @@
 // An image asset drawn in one colour (the source-in tint of the design):
 // the asset's shape is a mask over a box filled with the colour.
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../tokens/images.ts';
+import { assetUrl } from '../../../base/index.ts';
 
 export interface TintedIconProps {
   /** An asset path such as `Images.icLogoSVG`. */

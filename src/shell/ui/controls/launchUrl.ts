@@ -1,6 +1,6 @@
 // The one terms page launcher of the terms screen, its footer and the settings row.
 import { Storage } from '../../../core/storage/index.ts';
-import { shellPlatform } from '../../home/shellPlatform.ts';
+import { shellPlatform } from '../../shellPlatform/shellPlatform.ts';
 
 /**
  * The failure is a plain text ("Could not launch <address>"), so the error guard

@@ -1,6 +1,6 @@
 // How a themed button looks for each role: fill, border, label and icon colours.
 import { CustomColors } from '../tokens/customColors.ts';
-import { colorToCss, gradientToCss, type Color } from '../tokens/color.ts';
+import { colorToCss, gradientToCss, type Color } from '../../../base/index.ts';
 import { GradientColors } from '../tokens/gradientColors.ts';
 import type { CSSProperties } from 'react';
 

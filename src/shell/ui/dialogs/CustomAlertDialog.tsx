@@ -1,12 +1,11 @@
 // The notice dialog: the logo on top, an optional title, the message verbatim,
 // and an action button with an optional dismiss button beside it.
-import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/navigatorHandle.ts';
+import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/index.ts';
 import { S } from '../../../core/catalogue/index.ts';
-import { logger } from '../../../core/logger.ts';
 import { ThemeButton } from '../controls/ThemeButton.tsx';
 import { ThemeButtonType } from '../controls/themeButtonLook.ts';
 import { TintedIcon } from '../controls/TintedIcon.tsx';
-import { Images } from '../tokens/images.ts';
+import { logger, Images } from '../../../base/index.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage, TrailingLineBreak } from './DialogFrame.tsx';
 

@@ -2,7 +2,7 @@
 // whose message region scrolls when the text is long.
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomColors } from '../tokens/customColors.ts';
-import { colorToCss } from '../tokens/color.ts';
+import { colorToCss } from '../../../base/index.ts';
 import { tabletInset } from '../tokens/layout.ts';
 
 export const dialogBackdropBlur = 10;

@@ -1,15 +1,13 @@
 // The choice dialog: an optional title, a rich message with the logo inline at a
 // "___" mark, an action pill and an optional secondary pill under it.
-import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/navigatorHandle.ts';
+import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/index.ts';
 import { S } from '../../../core/catalogue/index.ts';
-import { logger } from '../../../core/logger.ts';
 import { AlertThemeButton } from '../controls/AlertThemeButton.tsx';
 import { ThemeButtonType } from '../controls/themeButtonLook.ts';
 import { TintedIcon } from '../controls/TintedIcon.tsx';
-import { colorToCss } from '../tokens/color.ts';
 import { CustomColors } from '../tokens/customColors.ts';
 import { GradientColors } from '../tokens/gradientColors.ts';
-import { Images } from '../tokens/images.ts';
+import { logger, colorToCss, Images } from '../../../base/index.ts';
 import { fontFamily, Fonts } from '../tokens/textTheme.ts';
 import { closeThen, stripUndefined } from './CustomAlertDialog.tsx';
 import { DialogFrame, dialogBackdropBlur, Gap, ScrollingMessage, TrailingLineBreak } from './DialogFrame.tsx';

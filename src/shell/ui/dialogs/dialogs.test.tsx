@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../core/app/app.ts';
-import { DeviceType } from '../../../core/app/deviceType.ts';
-import { homePageNavigatorKey } from '../../../core/app/navigatorHandle.ts';
+import { App, DeviceType, homePageNavigatorKey } from '../../../core/app/index.ts';
 import { S } from '../../../core/catalogue/index.ts';
-import { FakePreferenceStore } from '../../../platform/preferences/preferences.fake.ts';
+import { FakePreferenceStore } from '../../../platform/preferences/index.ts';
 import { FakeBackHistory } from '../../navigation/history/backHistory.fake.ts';
 import { Navigator } from '../../navigation/Navigator.tsx';
 import { CustomAlertDialog } from './CustomAlertDialog.tsx';

@@ -1,9 +1,8 @@
 // Plays a Lottie animation from the asset folder. The light SVG player (no `eval`)
 // is loaded on first use so it does not weigh on the app's first visit.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { logger } from '../../../core/logger.ts';
 import { useRouteOnstage } from '../../navigation/hooks.ts';
-import { assetUrl } from '../tokens/images.ts';
+import { logger, assetUrl } from '../../../base/index.ts';
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
 

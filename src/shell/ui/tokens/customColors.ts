@@ -1,5 +1,5 @@
 // Fixed colours, the chat bubble colours and the reduction of a gradient to one colour.
-import { alphaOf, blueOf, fromRgbo, greenOf, horizontalGradient, redOf, type Color, type LinearGradient } from './color.ts';
+import { alphaOf, blueOf, fromRgbo, greenOf, horizontalGradient, redOf, type Color, type LinearGradient } from '../../../base/index.ts';
 import { GradientColors } from './gradientColors.ts';
 
 /** The message kinds that pick a bubble's colours. */

@@ -1,8 +1,7 @@
 // The theme: green when the stored "app_theme_color_android" is exactly "green",
 // blue otherwise. Read at every call, so a newly copied value shows at the next redraw.
 import { Storage } from '../../../core/storage/index.ts';
-import { horizontalGradient, type Color, type LinearGradient } from './color.ts';
-import { lottieAsset } from './images.ts';
+import { horizontalGradient, type Color, type LinearGradient, lottieAsset } from '../../../base/index.ts';
 
 export const kAppThemeColor = 'app_theme_color_android';
 

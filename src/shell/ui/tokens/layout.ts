@@ -1,5 +1,5 @@
 // Side insets that widen on tablets (a first view wider than 600 logical pixels).
-import { DeviceType } from '../../../core/app/deviceType.ts';
+import { DeviceType } from '../../../core/app/index.ts';
 
 /** Added on the left and right of dialogs, settings and forms on a tablet. */
 export const tabletSideInset = 180;

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { App } from '../../../core/app/app.ts';
-import { FakePreferenceStore } from '../../../platform/preferences/preferences.fake.ts';
-import { colorToCss, gradientToCss, horizontalGradient, type LinearGradient } from './color.ts';
+import { App } from '../../../core/app/index.ts';
+import { FakePreferenceStore } from '../../../platform/preferences/index.ts';
 import { CustomColors } from './customColors.ts';
 import { GradientColors } from './gradientColors.ts';
-import { Images } from './images.ts';
+import { colorToCss, gradientToCss, horizontalGradient, type LinearGradient, Images } from '../../../base/index.ts';
 
 function storeTheme(value?: string) {
   App.preferences = new FakePreferenceStore(value === undefined ? {} : { app_theme_color_android: value });

@@ -1,0 +1,14 @@
+// Development pages, outside the app's navigation: open /dev/<name>.
+// Each entry is loaded lazily so none of them weighs on the app's first visit.
+import type { ComponentType } from 'react';
+
+type PageModule = { default: ComponentType };
+
+export const devPages: Record<string, () => Promise<PageModule>> = {
+  ai: () => import('./ai/AiDevPage.tsx'),
+  catalogue: () => import('./catalogue/CatalogueDevPage.tsx'),
+  math: () => import('./math/MathDemoPage.tsx'),
+  services: () => import('./services/ServicesDevPage.tsx'),
+  shell: () => import('./shell/ShellDevPage.tsx'),
+  ui: () => import('./ui/UiDevPage.tsx'),
+};

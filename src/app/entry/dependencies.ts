@@ -1,0 +1,45 @@
+// The dependency container's registrations: the history screens' controllers, each over a new
+// repository over a new API object. Every registration is a factory, so nothing is shared.
+import { getIt, type ServiceLocator } from '../../shell/di/index.ts';
+
+/** The six history types, supplied by the history subsystem. */
+export interface HistoryTypes<QA, QR, QB, FA, FR, FB> {
+  MyQuestionsApi: new () => QA;
+  MyQuestionsRepository: new (api: QA) => QR;
+  MyQuestionsBloc: new (repository: QR) => QB;
+  FlashcardsApi: new () => FA;
+  FlashcardsRepository: new (api: FA) => FR;
+  FlashCardsBloc: new (repository: FR) => FB;
+}
+
+// The type parameters are not needed past registration.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyHistoryTypes = HistoryTypes<any, any, any, any, any, any>;
+
+export function registerFactoryBloc(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
+  container.registerFactory(types.MyQuestionsBloc, () => new types.MyQuestionsBloc(container.get(types.MyQuestionsRepository)));
+  container.registerFactory(types.FlashCardsBloc, () => new types.FlashCardsBloc(container.get(types.FlashcardsRepository)));
+}
+
+export function registerRepositories(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
+  container.registerFactory(types.MyQuestionsRepository, () => new types.MyQuestionsRepository(container.get(types.MyQuestionsApi)));
+  container.registerFactory(types.FlashcardsRepository, () => new types.FlashcardsRepository(container.get(types.FlashcardsApi)));
+}
+
+export function registerApis(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
+  container.registerFactory(types.MyQuestionsApi, () => new types.MyQuestionsApi());
+  container.registerFactory(types.FlashcardsApi, () => new types.FlashcardsApi());
+}
+
+/**
+ * Registers the history factories; the order does not matter, since each factory resolves
+ * what it needs only when it is called. Without the history types nothing is registered.
+ */
+export function initializeDependencies(types?: AnyHistoryTypes, container: ServiceLocator = getIt): Promise<void> {
+  if (types) {
+    registerFactoryBloc(types, container);
+    registerRepositories(types, container);
+    registerApis(types, container);
+  }
+  return Promise.resolve();
+}

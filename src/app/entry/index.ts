@@ -1,0 +1,2 @@
+// What the test harnesses use of the entry: the start-up's platform slot.
+export * from './startupPlatform.ts';

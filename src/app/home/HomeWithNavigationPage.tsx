@@ -1,0 +1,73 @@
+// The home shell: four tabs, each on its own stack, under a persistent bottom bar.
+// Every tab change gives a haptic tick and tells the other screens on the bus.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppEvents } from '../../core/analytics/index.ts';
+import { stringBus } from '../../shell/bus/index.ts';
+import { Navigator } from '../../shell/navigation/index.ts';
+import { homeTabs, tabChangeMessages } from './homeTabs.tsx';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
+import { TabBar } from './TabBar.tsx';
+import { BottomNavigationBarSection, tabBarController, TabStackController } from '../../shell/tabs/index.ts';
+import './home.css';
+
+/** Called on every change of the tab index, whoever made it. */
+export function handleBottomNavigationItemChanged(): void {
+  shellPlatform().haptics.lightImpact();
+  for (const message of tabChangeMessages(tabBarController.index)) stringBus.notifyObservers(message);
+}
+
+function useTabIndex(): number {
+  return useSyncExternalStore(
+    (listener) => tabBarController.addListener(listener),
+    () => tabBarController.index,
+  );
+}
+
+function useKeyboardVisible(): boolean {
+  const keyboard = shellPlatform().keyboard;
+  return useSyncExternalStore(
+    (listener) => keyboard.onChange(listener),
+    () => keyboard.visible,
+  );
+}
+
+export function HomeWithNavigationPage() {
+  const index = useTabIndex();
+  const keyboardVisible = useKeyboardVisible();
+  const [stacks] = useState(() =>
+    homeTabs.map(
+      (tab) =>
+        new TabStackController(`tab-${tab.label.toLowerCase()}`, () => {
+          tabBarController.index = BottomNavigationBarSection.scan;
+        }),
+    ),
+  );
+
+  useEffect(() => {
+    AppEvents.logFirebaseScreen('HomepageWithNavigation');
+    // The shell lives as long as the app, so this holds for the app's life; removing it
+    // on unmount keeps a development double mount from listening twice.
+    return tabBarController.addListener(handleBottomNavigationItemChanged);
+  }, []);
+
+  const select = (next: number) => {
+    if (next === tabBarController.index) stacks[next].popToRoot();
+    else tabBarController.index = next;
+  };
+
+  return (
+    <div className="home-shell" data-testid="home-shell">
+      <div className="home-shell__tabs">
+        {homeTabs.map((tab, i) => {
+          const Screen = tab.screen;
+          return (
+            <div key={tab.label} className="home-shell__tab" hidden={i !== index} data-tab={tab.label}>
+              <Navigator controller={stacks[i]} label={stacks[i].label} active={i === index} initialPage={<Screen />} />
+            </div>
+          );
+        })}
+      </div>
+      {!keyboardVisible && <TabBar selected={index} onSelect={select} />}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The four tabs of the home shell, in tab order, with their screens and bar icons.
+// The capture, type and history tabs hold placeholders until their screens land.
+import type { ComponentType } from 'react';
+import { MenuPage } from '../../shell/menu/index.ts';
+import { HistoryTabPlaceholder, ScanTabPlaceholder, TypeTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
+import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
+
+export interface HomeTab {
+  section: BottomNavigationBarSection;
+  /** Name of the bar icon in the home-navigation image folder, without extension. */
+  icon: string;
+  /** Accessible name of the bar item (the items show no label). */
+  label: string;
+  screen: ComponentType;
+}
+
+export const homeTabs: readonly HomeTab[] = [
+  { section: BottomNavigationBarSection.scan, icon: 'ic_toggle_cam', label: 'Scan', screen: ScanTabPlaceholder },
+  { section: BottomNavigationBarSection.type, icon: 'ic_toggle_type', label: 'Type', screen: TypeTabPlaceholder },
+  {
+    section: BottomNavigationBarSection.flashcardsHistory,
+    icon: 'ic_flashcards_history',
+    label: 'History',
+    screen: HistoryTabPlaceholder,
+  },
+  { section: BottomNavigationBarSection.settings, icon: 'ic_settings', label: 'Settings', screen: MenuPage },
+];
+
+/** What the shell posts on the bus when a tab is selected, in order. */
+export function tabChangeMessages(index: number): string[] {
+  switch (index) {
+    case BottomNavigationBarSection.scan:
+      return ['homePage'];
+    case BottomNavigationBarSection.flashcardsHistory:
+      return ['homePageOff', 'flashcardsPage'];
+    case BottomNavigationBarSection.settings:
+      return ['homePageOff', 'settingsPage'];
+    default:
+      return ['homePageOff'];
+  }
+}

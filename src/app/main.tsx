@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import './index.css';
+import { AppRoot } from './AppRoot.tsx';
+import { main } from './entry/main.tsx';
+
+const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
+const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
+
+main({
+  container: document.getElementById('root')!,
+  root: devMatch ? (
+    <Suspense fallback={null}>
+      <DevPageHost name={devMatch[1] ?? ''} />
+    </Suspense>
+  ) : (
+    <AppRoot />
+  ),
+});

@@ -1,0 +1,11 @@
+// What every floor may use: settings, the logger, colours, asset paths, the one observable,
+// the Bloc layer and the platform slot. Nothing here imports another folder of src/.
+export * from './assets.ts';
+export * from './color.ts';
+export * from './logger.ts';
+export * from './settings.ts';
+export * from './bloc.ts';
+export * from './observable.ts';
+export * from './platformSlot.ts';
+export * from './useBloc.ts';
+export * from './useObservable.ts';

@@ -1,0 +1,3 @@
+// Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
+// floors import it through this file.
+export {};

@@ -1,0 +1,2 @@
+// What the other floors use of math/editing/.
+export * from './mathFieldEditingController.ts';

@@ -1,0 +1,3 @@
+// What the other floors use of math/field/.
+export * from './MathField.tsx';
+export * from './focusNode.ts';

@@ -1,0 +1,2 @@
+// What the other floors use of platform/http/.
+export * from './httpTransport.ts';

@@ -1,0 +1,4 @@
+// What the other floors use of platform/quickActions/.
+export * from './quickActions.fake.ts';
+export * from './quickActions.ts';
+export * from './quickActions.web.ts';

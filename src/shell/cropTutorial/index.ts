@@ -1,0 +1,2 @@
+// What the other floors use of shell/cropTutorial/.
+export * from './TutorialPage.tsx';

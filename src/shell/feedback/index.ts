@@ -1,0 +1,2 @@
+// What the other floors use of shell/feedback/.
+export * from './FeedbackPage.tsx';

@@ -1,0 +1,2 @@
+// What the other floors use of shell/menu/.
+export * from './MenuPage.tsx';
