@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatGroup, ChatMessage } from '../../core/chat/index.ts';
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 import { AnswerListFormater } from './answerListFormater.ts';
 import type { DateContext } from './localDay.ts';
 
@@ -30,6 +30,7 @@ describe('formatDateLabel on a fixed clock, in English', () => {
     [march3, '05/03/2026', 'Thursday, March 5'],
     [march3, '10/03/2026', 'Tuesday, March 10'],
     [march3, '2026-03-02T12:00:00Z', 'Yesterday'],
+    [march3, '2026-03-02T23:30:00Z', 'Today'],
     [newYear, '01/01/2027', 'Today'],
     [newYear, '31/12/2026', 'Yesterday'],
     [newYear, '28/12/2026', 'Monday'],

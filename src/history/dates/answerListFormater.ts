@@ -3,8 +3,8 @@
 // Everything is worked out on the student's calendar from calendar days, never by
 // subtracting hours, and names come out in the app's language.
 import { S } from '../../core/catalogue/index.ts';
-import { logger } from '../../core/logger.ts';
-import { formatDateIfNeeded } from '../../core/utils/formatDate.ts';
+import { logger } from '../../base/index.ts';
+import { Utils } from '../../core/utils/index.ts';
 import type { ChatGroup } from '../../core/chat/index.ts';
 import { daysBetween, localDayOf, makeLocalDay, utcNoonOf, type DateContext, type LocalDay } from './localDay.ts';
 
@@ -65,8 +65,8 @@ const dayMonthYear = /^(\d+)\/(\d+)\/(\d+)/;
  * The calendar day of a creation date: "dd/MM/yyyy" (one digit is enough, text after the
  * year is ignored), or anything `formatDateIfNeeded` turns into it, ISO dates included.
  */
-export function creationDay(text: string, _timeZone?: string): LocalDay | undefined {
-  const m = dayMonthYear.exec(formatDateIfNeeded(text));
+export function creationDay(text: string, timeZone?: string): LocalDay | undefined {
+  const m = dayMonthYear.exec(Utils.formatDateIfNeeded(text, timeZone));
   return m ? makeLocalDay(Number(m[3]), Number(m[2]), Number(m[1])) : undefined;
 }
 

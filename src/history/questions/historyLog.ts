@@ -1,6 +1,6 @@
 // Console lines of the question history. Lines that carry what the student asked are
 // printed only in development builds.
-import { logger } from '../../core/logger.ts';
+import { logger } from '../../base/index.ts';
 
 export const historyLog = {
   line: (...parts: unknown[]): void => logger.log(...parts),

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { ApiClient } from '../../core/backend/index.ts';
-import { setUpCoreServices, type CoreTestServices } from '../../core/backend/testing.ts';
+import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { MyQuestionsApi } from './myQuestionsApi.ts';
 
 let backend: TestBackend;
