@@ -1,8 +1,9 @@
 // The four tabs of the home shell, in tab order, with their screens and bar icons.
-// The capture, type and history tabs hold placeholders until their screens land.
+// The capture and type tabs hold placeholders until their screens land.
 import type { ComponentType } from 'react';
 import { MenuPage } from '../../shell/menu/index.ts';
-import { HistoryTabPlaceholder, ScanTabPlaceholder, TypeTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
+import { MainHistorySegmentScreen } from '../../history/index.ts';
+import { ScanTabPlaceholder, TypeTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
 import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
 
 export interface HomeTab {
@@ -21,7 +22,7 @@ export const homeTabs: readonly HomeTab[] = [
     section: BottomNavigationBarSection.flashcardsHistory,
     icon: 'ic_flashcards_history',
     label: 'History',
-    screen: HistoryTabPlaceholder,
+    screen: MainHistorySegmentScreen,
   },
   { section: BottomNavigationBarSection.settings, icon: 'ic_settings', label: 'Settings', screen: MenuPage },
 ];

@@ -1,4 +1,4 @@
-// Stand-ins for the capture, type and history tabs until those screens exist: an empty
+// Stand-ins for the capture and type tabs until those screens exist: an empty
 // page on the tab's own stack. They are not those screens and do nothing.
 export function TabPlaceholder({ name }: { name: string }) {
   return <div data-testid={`tab-placeholder-${name}`} style={{ flex: 1, background: '#000' }} />;
@@ -10,8 +10,4 @@ export function ScanTabPlaceholder() {
 
 export function TypeTabPlaceholder() {
   return <TabPlaceholder name="type" />;
-}
-
-export function HistoryTabPlaceholder() {
-  return <TabPlaceholder name="history" />;
 }

@@ -1,0 +1,146 @@
+import { expect, test } from '@playwright/test';
+import { backendLog, homeDevice, openHistory, section, seedGroups, swipeTowardsStart, tab } from './history-helpers.ts';
+
+// Tuesday 24 March 2026, 10:00 in Berlin.
+const now = new Date('2026-03-24T09:00:00Z');
+const daysAgo = (days: number, hour = 9) => new Date(now.getTime() - days * 86_400_000 + (hour - 9) * 3_600_000).toISOString();
+const question = (text: string, createdAt: string) => ({ createdAt, messages: [{ role: 'user' as const, message: text }] });
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+test.describe('with a fixed clock', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(now);
+  });
+
+  test('lists months newest first and closed date sections whose arrows flip', async ({ page, request }) => {
+    const deviceId = await homeDevice(page);
+    await seedGroups(request, deviceId, [
+      question('What is 12+30?', daysAgo(0)),
+      question('Why is the sky blue?', daysAgo(4)),
+      question('Name three rivers', daysAgo(20)),
+      question('A question from February', daysAgo(40)),
+      question('A question from last March', '2025-03-10T10:00:00.000Z'),
+    ]);
+    await openHistory(page);
+
+    await expect(page.getByTestId('history-month-title')).toHaveText(['March', 'February', 'March 2025']);
+    const march = page.getByTestId('history-month').first();
+    await expect(march.getByTestId('history-section')).toHaveText(['Today', 'Friday', 'March']);
+    await expect(page.getByTestId('history-row')).toHaveCount(0);
+
+    const today = section(page, 'Today');
+    await expect(today).toHaveAttribute('aria-expanded', 'false');
+    await today.tap();
+    await expect(today).toHaveAttribute('aria-expanded', 'true');
+    await expect(today.getByTestId('history-section-arrow')).toHaveClass(/--open/);
+    await expect(page.getByTestId('history-row')).toHaveText(['What is 12+30?']);
+    // Opening a section does not lay the veil over the list.
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+
+    await today.getByTestId('history-section-arrow').tap();
+    await expect(today).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('history-row')).toHaveCount(0);
+  });
+
+  test('a swipe hides the row at once and sends the delete only after the undo time, then one list request', async ({
+    page,
+    request,
+  }) => {
+    const deviceId = await homeDevice(page);
+    const [keep, gone] = await seedGroups(request, deviceId, [question('Keep me', daysAgo(0)), question('Swipe me', daysAgo(0, 8))]);
+    await openHistory(page);
+    await section(page, 'Today').tap();
+    const rows = page.getByTestId('history-row');
+    await expect(rows).toHaveText(['Keep me', 'Swipe me']);
+    const listedBefore = (await backendLog(request, deviceId)).filter((r) => r.path === '/backend/getAllChatGroups').length;
+
+    await swipeTowardsStart(page, rows.nth(1));
+    await expect(rows).toHaveText(['Keep me']);
+    await expect(page.getByTestId('snack-bar')).toContainText('Question deleted');
+    expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
+
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 8_000 });
+    await expect.poll(async () => (await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(true);
+    const log = await backendLog(request, deviceId);
+    const deleteAt = log.findIndex((r) => r.path === '/backend/deleteChatGroups');
+    expect(JSON.parse(log[deleteAt].body)).toEqual({ chatGroupIds: [gone] });
+    await expect.poll(async () => (await backendLog(request, deviceId)).slice(deleteAt + 1).map((r) => r.path)).toEqual(['/backend/getAllChatGroups']);
+    expect(log.filter((r) => r.path === '/backend/getAllChatGroups').length).toBe(listedBefore);
+    await expect(rows).toHaveText(['Keep me']);
+    expect(keep).not.toBe(gone);
+  });
+
+  test('Undo brings a swiped row back and nothing is deleted', async ({ page, request }) => {
+    const deviceId = await homeDevice(page);
+    await seedGroups(request, deviceId, [question('Slipped finger', daysAgo(1))]);
+    await openHistory(page);
+    await section(page, 'Yesterday').tap();
+    const rows = page.getByTestId('history-row');
+    await swipeTowardsStart(page, rows.first());
+    await expect(rows).toHaveCount(0);
+    await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).tap();
+    await expect(rows).toHaveText(['Slipped finger']);
+    await page.waitForTimeout(5_000);
+    expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
+  });
+
+  test('Delete All asks first, deletes every month, and the empty state leads to Scan', async ({ page, request }) => {
+    const deviceId = await homeDevice(page);
+    const ids = await seedGroups(request, deviceId, [question('Recent', daysAgo(0)), question('Older', daysAgo(45))]);
+    await openHistory(page);
+    const olderHeader = page.getByTestId('history-month').last();
+    await olderHeader.getByRole('button', { name: 'Delete All' }).tap();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expect(page.getByText("If you will delete this history you can't bring it back")).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
+    expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
+
+    await olderHeader.getByRole('button', { name: 'Delete All' }).tap();
+    await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+    await expect(page.getByText("You don't have any history yet!")).toBeVisible();
+    const deleted = (await backendLog(request, deviceId)).find((r) => r.path === '/backend/deleteChatGroups');
+    expect(JSON.parse(deleted!.body)).toEqual({ chatGroupIds: ids });
+
+    await page.getByRole('button', { name: 'Ask a question' }).tap();
+    await expect(tab(page, 'Scan')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('offline at opening shows a notice with Retry, and the list comes when the connection returns', async ({ page, context, request }) => {
+  const deviceId = await homeDevice(page);
+  await seedGroups(request, deviceId, [question('Asked before', new Date().toISOString())]);
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 20_000 });
+  await tab(page, 'History').tap();
+  const notice = page.getByTestId('history-offline');
+  await expect(notice).toContainText('No active internet connection!');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Retry' }).tap();
+  await expect(notice).toBeVisible();
+  // The tab bar stays usable.
+  await tab(page, 'Settings').tap();
+  await tab(page, 'History').tap();
+
+  await context.setOffline(false);
+  const month = new Intl.DateTimeFormat('en-US', { month: 'long', timeZone: 'Europe/Berlin' }).format(new Date());
+  await expect(page.getByTestId('history-month-title')).toHaveText([month], { timeout: 15_000 });
+});
+
+test('a question saved since start-up is listed when the History tab is shown again', async ({ page, request }) => {
+  const deviceId = await homeDevice(page);
+  await openHistory(page);
+  await expect(page.getByText("You don't have any history yet!")).toBeVisible();
+  await tab(page, 'Type').tap();
+  await seedGroups(request, deviceId, [question('Asked in a chat', new Date().toISOString())]);
+  await tab(page, 'History').tap();
+  await section(page, 'Today').tap();
+  await expect(page.getByTestId('history-row')).toHaveText(['Asked in a chat']);
+});
