@@ -61,12 +61,18 @@ test.describe('with a fixed clock', () => {
     expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
 
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 8_000 });
-    await expect.poll(async () => (await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(true);
-    const log = await backendLog(request, deviceId);
-    const deleteAt = log.findIndex((r) => r.path === '/backend/deleteChatGroups');
-    expect(JSON.parse(log[deleteAt].body)).toEqual({ chatGroupIds: [gone] });
-    await expect.poll(async () => (await backendLog(request, deviceId)).slice(deleteAt + 1).map((r) => r.path)).toEqual(['/backend/getAllChatGroups']);
-    expect(log.filter((r) => r.path === '/backend/getAllChatGroups').length).toBe(listedBefore);
+    const fromDelete = async () => {
+      const log = await backendLog(request, deviceId);
+      const at = log.findIndex((r) => r.path === '/backend/deleteChatGroups');
+      return { log, at, after: at < 0 ? [] : log.slice(at).map((r) => r.path) };
+    };
+    await expect.poll(async () => (await fromDelete()).after).toEqual(['/backend/deleteChatGroups', '/backend/getAllChatGroups']);
+    await page.waitForTimeout(500);
+    const { log, at, after } = await fromDelete();
+    expect(after).toEqual(['/backend/deleteChatGroups', '/backend/getAllChatGroups']);
+    expect(JSON.parse(log[at].body)).toEqual({ chatGroupIds: [gone] });
+    // Nothing was asked between the swipe and the delete.
+    expect(log.slice(0, at).filter((r) => r.path === '/backend/getAllChatGroups')).toHaveLength(listedBefore);
     await expect(rows).toHaveText(['Keep me']);
     expect(keep).not.toBe(gone);
   });
