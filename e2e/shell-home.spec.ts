@@ -40,7 +40,7 @@ test.describe('home shell', () => {
   test('back on the type tab selects the scan tab; back on the scan tab stays in the shell', async ({ page }) => {
     await openShell(page);
     await tab(page, 'Type').click();
-    await expect(page.getByTestId('tab-placeholder-type')).toBeVisible();
+    await expect(page.getByTestId('type-tab')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('tab-placeholder-scan')).toBeVisible();
     await expect(tab(page, 'Scan')).toHaveAttribute('aria-selected', 'true');

@@ -8,7 +8,8 @@ import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
 import { json, text, type Ctx, type Reply } from '../http.ts';
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
 import type { RouteDeps } from './deps.ts';
-import { completion, generalAnswer, mathAnswer } from './aiAnswers.ts';
+import { completion, generalAnswer, isMathQuestion, mathAnswer } from './aiAnswers.ts';
+import { askUpstream, premiumEngine, upstreamSettings, type Engine, type UpstreamEntry } from './aiUpstream.ts';
 
 type JsonObject = Record<string, unknown>;
 
@@ -61,6 +62,17 @@ function readEntries(body: JsonObject): Entry[] {
   });
 }
 
+function guardedAsync(handle: (ctx: Ctx) => Promise<Reply>): (ctx: Ctx) => Promise<Reply> {
+  return async (ctx) => {
+    try {
+      return await handle(ctx);
+    } catch (error) {
+      if (error instanceof BadRequest) return badRequest(error.message);
+      throw error;
+    }
+  };
+}
+
 function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
   return (ctx) => {
     try {
@@ -72,8 +84,27 @@ function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
   };
 }
 
-function encryptedChat(engine: string) {
-  return guarded((ctx) => {
+const upstreamLog = (line: string) => console.log(`[ai] ${line}`);
+
+/**
+ * The engine's answer: the configured upstream when it names a model for this engine,
+ * else the local stand-in. A failure is the status and message the app shows.
+ */
+async function answerFor(
+  engine: Engine,
+  structured: boolean,
+  entries: readonly UpstreamEntry[],
+  standIn: () => string,
+  localModel: string,
+  image?: string,
+): Promise<{ ok: true; content: string; model: string } | { ok: false; status: number; message: string }> {
+  const settings = upstreamSettings(engine);
+  if (!settings) return { ok: true, content: standIn(), model: localModel };
+  return askUpstream(settings, { structured, entries, image: image ? { dataUrl: image } : undefined }, upstreamLog);
+}
+
+function encryptedChat(engine: Engine) {
+  return guardedAsync(async (ctx) => {
     const key = deviceKeyBytes(ctx.deviceId);
     if (!key) return badRequest('Missing "x-device-id"');
     let plain: string;
@@ -89,21 +120,24 @@ function encryptedChat(engine: string) {
     field(body, 'groupId', isOptionalText, 'a text');
     field(body, 'isMathpix', isOptionalBoolean, 'a boolean');
     const question = entries.filter((e) => e.role === 'user').at(-1)?.content ?? '';
-    const content = type === 'math' ? mathAnswer(question, engine) : generalAnswer(question, engine);
-    const reply = JSON.stringify(completion(content, `velora-local-${engine}`));
-    return text(200, aesEcbEncrypt(key, reply));
+    const answer = await answerFor(
+      engine,
+      type === 'math',
+      entries,
+      () => (type === 'math' ? mathAnswer(question, engine) : generalAnswer(question, engine)),
+      `velora-local-${engine}`,
+    );
+    if (!answer.ok) return json(answer.status, { error: true, message: answer.message });
+    return text(200, aesEcbEncrypt(key, JSON.stringify(completion(answer.content, answer.model))));
   });
 }
 
-/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
-const MAX_GROUP_ID_CHARS = 200;
-
 const partTypes = ['text', 'audio', 'image'] as const;
 
-const premiumChat = guarded((ctx) => {
+const premiumChat = guardedAsync(async (ctx) => {
   const body = parseObject(ctx.text());
   field(body, 'isNew', isBoolean, 'a boolean');
-  const engine = field(body, 'engineName', isTextOrNull, 'a text or null');
+  const engineName = field(body, 'engineName', isTextOrNull, 'a text or null');
   field(body, 'groupId', isText, 'a text');
   const parts = body.messages;
   if (!Array.isArray(parts) || parts.length === 0) throw new BadRequest('"messages" must hold one part');
@@ -116,12 +150,22 @@ const premiumChat = guarded((ctx) => {
   ) {
     throw new BadRequest('A part must be {"type": "text", "audio" or "image", "data", "text"}');
   }
-  const name = engine ?? 'premium';
+  const name = engineName ?? 'premium';
   const prompt = typeof part.text === 'string' ? part.text : '';
   const attachment = part.type === 'image' ? ' with a photo' : part.type === 'audio' ? ' with a voice note' : '';
-  const content = generalAnswer(prompt, name) + (attachment ? ` The question came${attachment}.` : '');
-  return json(200, completion(content, `velora-local-${name}`));
+  // The premium request names no kind of question: a prompt with arithmetic gets the worked form.
+  const looksLikeMath = isMathQuestion(prompt) || part.type === 'image';
+  const standIn = () =>
+    part.type === 'text' && looksLikeMath ? mathAnswer(prompt, name) : generalAnswer(prompt, name) + (attachment ? ` The question came${attachment}.` : '');
+  const image = part.type === 'image' && typeof part.data === 'string' ? part.data : undefined;
+  const entries: UpstreamEntry[] = [{ role: 'user', content: prompt }];
+  const answer = await answerFor(premiumEngine(engineName), looksLikeMath, entries, standIn, `velora-local-${name}`, image);
+  if (!answer.ok) return json(answer.status, { error: true, message: answer.message });
+  return json(200, completion(answer.content, answer.model));
 });
+
+/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
+const MAX_GROUP_ID_CHARS = 200;
 
 const dataUrl = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a' };

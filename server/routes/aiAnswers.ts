@@ -1,5 +1,7 @@
-// Deterministic answers of the local backend, in the format the app's parser reads.
-// Every answer says it comes from the local backend: no AI engine runs here.
+// Deterministic answers of the local backend, shaped like the real engines' replies: a
+// JSON answer with numbered steps for math, prose for the rest. Every answer says it
+// comes from the local backend: no AI engine runs here.
+import { texToArithmetic } from './aiTeX.ts';
 
 export const LOCAL_MARK = '[Local backend]';
 
@@ -59,7 +61,9 @@ function formatNumber(value: number): string {
 
 /** A fenced JSON answer with numbered steps. */
 export function mathAnswer(question: string, engine: string): string {
-  const expression = findArithmetic(question);
+  const plain = texToArithmetic(question).trim();
+  // A formula sent as TeX is one expression; prose may hold one somewhere inside.
+  const expression = evaluateArithmetic(plain) !== undefined ? plain : findArithmetic(plain);
   const value = expression === undefined ? undefined : evaluateArithmetic(expression);
   const steps =
     value === undefined || expression === undefined
@@ -73,6 +77,11 @@ export function mathAnswer(question: string, engine: string): string {
         ];
   const answer = value === undefined ? `${LOCAL_MARK} No answer worked out.` : `${LOCAL_MARK} ${formatNumber(value)}`;
   return '```json\n' + JSON.stringify({ answer, data: steps }) + '\n```';
+}
+
+/** True when the text holds arithmetic or a TeX formula. */
+export function isMathQuestion(text: string): boolean {
+  return /\\\(/.test(text) || findArithmetic(texToArithmetic(text)) !== undefined;
 }
 
 /** A plain answer. */

@@ -1,3 +1,7 @@
 // Subsystem 4: the capture tab, the Type tab, the chat screens, bubbles, engines, the GPT-4o
 // screen and media. Other floors import it through this file.
-export {};
+export { ChatPage, pushChatPage, type ChatPageProps, type ChatPageViewProps } from './page/ChatPage.tsx';
+export { TypePageNav } from './typeTab/TypePageNav.tsx';
+export { CustomGpt4oToggle } from './toggle/CustomGpt4oToggle.tsx';
+export { engineToggle, useEngineToggle } from './toggle/engineToggle.ts';
+export { ChatTexts } from './chatTexts.ts';

@@ -1,10 +1,10 @@
 // Reopens a loaded conversation in the chat screen, above the tab bar: a math question
 // when its first message holds math, a general question otherwise.
+import { pushChatPage } from '../../chat/index.ts';
 import { QuestionType, type MessageChatGroup } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { historyLog } from './historyLog.ts';
 import type { MyQuestionsStates, ScreenContext } from './myQuestionsStates.ts';
-import { openChatPage } from './openChatPage.ts';
 
 export function questionTypeOf(messages: readonly MessageChatGroup[] | undefined): QuestionType {
   if (!messages || messages.length === 0) {
@@ -29,5 +29,6 @@ export function goToNewChatPage(state: MyQuestionsStates, context: ScreenContext
     return;
   }
   historyLog.line('✅ [NAV] Navigating to ChatPage');
-  void openChatPage({ messageChatGroupList: [...(messages ?? [])], groupId: state.selectedGroupId, questionType });
+  // Pushed on the root navigator, over the tab bar; the list is not reloaded when it closes.
+  void pushChatPage({ messageChatGroupList: messages ?? [], groupId: state.selectedGroupId, questionType });
 }

@@ -1,0 +1,178 @@
+// The chat screen: app bar, message list, toggle band, input row and the two covers.
+// Its state lives in one `ChatPageController` per screen instance.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { S } from '../../core/catalogue/index.ts';
+import { QuestionType } from '../../core/chat/index.ts';
+import { Constants } from '../../core/constants/index.ts';
+import { Storage } from '../../core/storage/index.ts';
+import { MathFocusNode } from '../../math/field/index.ts';
+import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
+import { homePageNavigatorKey, useRoute } from '../../shell/navigation/index.ts';
+import { fontFamily, Fonts, Images, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
+import { chatListItem } from '../bubbles/chatListItem.tsx';
+import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
+import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
+import { ChatInputRow } from './ChatInputRow.tsx';
+import { ChatPageController, type ChatPageProps } from './chatPageController.ts';
+import { defaultChatPageServices } from './chatPageDefaults.tsx';
+import { chatPageTitleKey, showsToggle } from './chatPageRules.ts';
+import type { ChatPageServices } from './chatPageServices.ts';
+import { scrollToEnd } from './scrollToEnd.ts';
+import './chatPage.css';
+
+export type { ChatPageProps } from './chatPageController.ts';
+
+export interface ChatPageViewProps extends ChatPageProps {
+  /** Replaces the app's services (tests, and later features that plug in). */
+  services?: Partial<ChatPageServices>;
+}
+
+/** Pushes a new chat screen above the tab bar; settles when it closes. */
+export function pushChatPage(props: ChatPageViewProps): Promise<unknown> {
+  const navigator = homePageNavigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  // The system back gesture leaves the chat screen where it is; only its back button closes it.
+  return navigator.push(<ChatPage {...props} />, { name: 'chat', popOnBack: false });
+}
+
+export function ChatPage(props: ChatPageViewProps) {
+  return (
+    <MathKeyboardViewInsets>
+      <ChatScreen {...props} />
+    </MathKeyboardViewInsets>
+  );
+}
+
+function ChatScreen(props: ChatPageViewProps) {
+  const route = useRoute();
+  const textRef = useRef<HTMLTextAreaElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [mathFocus] = useState(() => new MathFocusNode());
+  const [controller] = useState(() => {
+    const { services, ...pageProps } = props;
+    return new ChatPageController(
+      pageProps,
+      defaultChatPageServices({
+        unfocus: () => {
+          mathFocus.unfocus();
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        },
+        ...services,
+      }),
+    );
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const insets = useViewInsets();
+
+  useEffect(() => {
+    controller.attach();
+    const stop = shellPlatform().keyboard.onChange(() => controller.scrollDown());
+    return () => {
+      stop();
+      controller.detach();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    if (state.scrollRequests === 0) return;
+    const timer = setTimeout(() => {
+      if (listRef.current) scrollToEnd(listRef.current, 1200);
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [state.scrollRequests]);
+
+  const { questionType, questionTextType } = props;
+  const isMath = questionType === QuestionType.mathQuestion;
+  const actions = useMemo<ChatBubbleActions>(
+    () => ({
+      onTap: () => {},
+      onRegenerate: () => controller.regenerateAction(),
+      onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
+      onShare: () => {},
+      onLike: () => {},
+      onDislike: () => {},
+      onAsk: () => {},
+      onExampleSelected: () => {},
+    }),
+    [controller],
+  );
+  const toggleShown = showsToggle(Storage.getBoolValue(Constants.kEnableGpt4oToggle), questionType);
+  const close = () => {
+    if (route) route.pop();
+    else homePageNavigatorKey.current?.pop();
+  };
+
+  return (
+    <div className="velora-chat" data-testid="chat-page" data-question-type={questionType} style={{ paddingBottom: insets.bottom }}>
+      <header className="velora-chat__bar">
+        <button type="button" aria-label="Back" data-testid="chat-back" className="velora-chat__icon-button" onClick={close}>
+          <TintedIcon src={Images.icBackSVG} color="#ffffff" width={24} />
+        </button>
+        <h1 data-testid="chat-title" style={{ fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 19 }}>
+          {S.current[chatPageTitleKey(questionType, questionTextType)]}
+        </h1>
+        {isMath ? (
+          <button type="button" aria-label="Share" data-testid="chat-share" className="velora-chat__icon-button" onClick={actions.onShare}>
+            <TintedIcon src={Images.icShareMathSVG} color="#ffffff" width={24} />
+          </button>
+        ) : (
+          <span className="velora-chat__icon-button" />
+        )}
+      </header>
+      <div className="velora-chat__body">
+        <div
+          ref={listRef}
+          data-testid="chat-list"
+          className={isMath ? 'velora-chat__list velora-chat__list--math' : 'velora-chat__list'}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) controller.services.unfocus();
+          }}
+        >
+          {state.items.map((item, index) => (
+            <div key={item.key} data-testid="chat-item">
+              {chatListItem(item.message, {
+                index,
+                messageCount: state.items.length,
+                questionType,
+                questionTextType,
+                isMathSectionEnabled: state.isMathSectionEnabled,
+                isMathLayout: isMath,
+                actions,
+              })}
+            </div>
+          ))}
+          {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
+        </div>
+        <div className="velora-chat__toggle-band" data-testid="toggle-band">
+          {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
+        </div>
+        {state.isLoading && (
+          <div className="velora-chat__cover" data-testid="chat-cover">
+            <div style={{ transform: 'translateY(-25px)' }}>
+              <WaveSpinner color="#ffffff" size={40} />
+            </div>
+            {state.cancelOffered && <CancelWait onCancel={() => controller.cancelWait()} />}
+          </div>
+        )}
+      </div>
+      <ChatInputRow controller={controller} state={state} textRef={textRef} mathFocus={mathFocus} />
+      <div style={{ height: 'calc(60px + env(safe-area-inset-bottom))', flex: 'none' }} />
+      {state.isLoadingPageShown && (
+        <div className="velora-chat__loading" data-testid="chat-loading-page">
+          <LoadingPage />
+          {state.cancelOffered && <CancelWait onCancel={() => controller.cancelWait()} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CancelWait({ onCancel }: { onCancel: () => void }) {
+  return (
+    <button type="button" data-testid="chat-cancel-wait" className="velora-chat__cancel" onClick={onCancel}>
+      {S.current.button_cancel}
+    </button>
+  );
+}
