@@ -140,13 +140,62 @@ test('offline at opening shows a notice with Retry, and the list comes when the 
   await expect(page.getByTestId('history-month-title')).toHaveText([month], { timeout: 15_000 });
 });
 
-test('a question saved since start-up is listed when the History tab is shown again', async ({ page, request }) => {
-  const deviceId = await homeDevice(page);
+test('a question asked in a chat since start-up is listed when the History tab is shown again', async ({ page }) => {
+  await homeDevice(page);
   await openHistory(page);
   await expect(page.getByText("You don't have any history yet!")).toBeVisible();
+
   await tab(page, 'Type').tap();
-  await seedGroups(request, deviceId, [question('Asked in a chat', new Date().toISOString())]);
+  await page.getByTestId('type-tile-general').tap();
+  await page.getByTestId('chat-text-field').fill('Why is the sky blue?');
+  await page.getByTestId('chat-send').tap();
+  await expect(page.getByTestId('chat-page').getByTestId('bubble-bot')).toContainText('[Local backend]', { timeout: 10_000 });
+  // The answer's own save follows 2 s after the question's.
+  await page.waitForTimeout(2_500);
+  await page.getByTestId('chat-back').tap();
+
   await tab(page, 'History').tap();
   await section(page, 'Today').tap();
-  await expect(page.getByTestId('history-row')).toHaveText(['Asked in a chat']);
+  await expect(page.getByTestId('history-row')).toHaveText(['Why is the sky blue?']);
+});
+
+test.describe('reopening', () => {
+  const savedAnswer = (answer: string) => JSON.stringify([{ rawText: answer, answer, steps: [{ step: 1, title: 'Add', solution: answer }] }]);
+
+  test('a row reopens its conversation over the tab bar, as a math question when the first message holds math', async ({ page, request }) => {
+    const deviceId = await homeDevice(page);
+    const now = Date.now();
+    await seedGroups(request, deviceId, [
+      { createdAt: new Date(now).toISOString(), messages: [{ role: 'user', message: 'What is 12+30?' }, { role: 'assistant', message: savedAnswer('42') }] },
+      { createdAt: new Date(now - 60_000).toISOString(), messages: [{ role: 'user', message: 'Why is the sky blue?' }] },
+      { createdAt: new Date(now - 120_000).toISOString(), messages: [] },
+    ]);
+    await openHistory(page);
+    await section(page, 'Today').tap();
+    const rows = page.getByTestId('history-row');
+    await expect(rows).toHaveText(['What is 12+30?', 'Why is the sky blue?', '']);
+
+    await rows.first().tap();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toHaveAttribute('data-question-type', 'mathQuestion');
+    await expect(chat.getByTestId('bubble-user')).toHaveText('What is 12+30?');
+    await expect(chat.getByTestId('chat-item')).toHaveCount(2);
+    const bar = await page.getByTestId('tab-bar').boundingBox();
+    const covered = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="chat-page"]') !== null,
+      [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2],
+    );
+    expect(covered).toBe(true);
+
+    await page.getByTestId('chat-back').tap();
+    await rows.nth(1).tap();
+    await expect(chat).toHaveAttribute('data-question-type', 'generalQuestion');
+    await expect(chat.getByTestId('bubble-user')).toHaveText('Why is the sky blue?');
+    await page.getByTestId('chat-back').tap();
+
+    // A group without messages opens under its own id, never with the previous group's messages.
+    await rows.nth(2).tap();
+    await expect(chat).toHaveAttribute('data-question-type', 'generalQuestion');
+    await expect(chat.getByTestId('bubble-user')).toHaveCount(0);
+  });
 });
