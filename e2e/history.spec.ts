@@ -199,3 +199,31 @@ test.describe('reopening', () => {
     await expect(chat.getByTestId('bubble-user')).toHaveCount(0);
   });
 });
+
+test('the History tab shows "My Questions" first; only the chosen segment is mounted and each showing loads its list anew', async ({ page, request }) => {
+  const deviceId = await homeDevice(page);
+  await openHistory(page);
+  await expect(page.getByTestId('history-tab').getByRole('heading')).toHaveText('History');
+  const segments = page.getByTestId('history-tab').getByRole('tab');
+  expect(await segments.allTextContents()).toEqual(['  My Questions  ', '  Flashcards  ']);
+  await expect(segments.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('my-questions-page')).toBeVisible();
+  const lists = async () => (await backendLog(request, deviceId)).filter((r) => r.path === '/backend/getAllChatGroups').length;
+  await expect.poll(lists).toBeGreaterThan(0);
+  const before = await lists();
+
+  // A horizontal swipe over the page leaves the segment as it is.
+  const box = (await page.getByTestId('my-questions-page').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 100, { steps: 8 });
+  await page.mouse.up();
+  await expect(segments.first()).toHaveAttribute('aria-selected', 'true');
+
+  await segments.nth(1).tap();
+  await expect(page.getByTestId('flashcards-history-placeholder')).toBeVisible();
+  await expect(page.getByTestId('my-questions-page')).toHaveCount(0);
+  await segments.first().tap();
+  await expect(page.getByTestId('my-questions-page')).toBeVisible();
+  await expect.poll(lists).toBe(before + 1);
+});

@@ -1,14 +1,11 @@
-// Runs the callback when the browser reports that the network is back.
+// Runs the callback whenever the platform reports that the network is back.
 import { useEffect, useRef } from 'react';
+import { Utils } from '../../core/utils/index.ts';
 
 export function useConnectionRegained(callback: () => void): void {
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    const onOnline = () => latest.current();
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
-  }, []);
+  useEffect(() => Utils.onConnectionRegained(() => latest.current()), []);
 }
