@@ -21,6 +21,18 @@ describe('Emitter', () => {
     expect(heard).toEqual(['a1', 'b1', 'a2']);
     expect(emitter.listenerCount).toBe(1);
   });
+
+  it('keeps a listener added twice once, so one removal stops it', () => {
+    const emitter = new Emitter();
+    let calls = 0;
+    const listener = () => calls++;
+    emitter.on(listener);
+    const off = emitter.on(listener);
+    emitter.emit();
+    off();
+    emitter.emit();
+    expect(calls).toBe(1);
+  });
 });
 
 describe('Observable', () => {

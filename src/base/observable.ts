@@ -6,9 +6,9 @@ export type Listener<T> = (value: T) => void;
 export class Emitter<T = void> {
   private listeners: Listener<T>[] = [];
 
-  /** Adds a listener; the returned function removes it. */
+  /** Adds a listener (one already added keeps its place); the returned function removes it. */
   on(listener: Listener<T>): () => void {
-    this.listeners.push(listener);
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
     return () => this.off(listener);
   }
 
@@ -60,9 +60,13 @@ export class Observable<T> implements ReadonlyObservable<T> {
 
   readonly subscribe = (listener: () => void): (() => void) => this.changes.on(() => listener());
 
-  /** Test hook: a value without telling anyone, and no listeners left. */
+  /** Test hook: a value without telling anyone. */
   reset(value: T): void {
     this.current = value;
+  }
+
+  /** Test hook: no listeners left. */
+  clearListeners(): void {
     this.changes.clear();
   }
 }

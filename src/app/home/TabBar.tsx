@@ -1,5 +1,5 @@
 // The shell's black bottom bar: four unlabelled icons, the selected one white.
-import { assetUrl, colorToCss, homepageNavigationRoot } from '../../shell/ui/index.ts';
+import { assetUrl, colorToCss, homepageNavigationRoot } from '../../base/index.ts';
 import { homeTabs } from './homeTabs.tsx';
 
 /** The selected item is white, the others system grey. */

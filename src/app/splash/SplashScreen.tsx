@@ -17,7 +17,7 @@ import { logger, assetUrl, Images } from '../../base/index.ts';
 import { redrawIfMounted, useMountedState, LottieView, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { initAppLinks } from './appLinkHandling.ts';
 import { runSplashSequence } from './splashSequence.ts';
-import { StartupTexts } from './startupTexts.ts';
+import { StartupTexts } from '../startupTexts.ts';
 import { createAppLinkServices, createSplashServices } from './splashServices.ts';
 
 let launchStarted = false;

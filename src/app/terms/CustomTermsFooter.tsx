@@ -1,6 +1,6 @@
 // The intro's legal footer: both links open the one terms page.
 import { useS } from '../../core/catalogue/index.ts';
-import { StartupTexts } from '../splash/startupTexts.ts';
+import { StartupTexts } from '../startupTexts.ts';
 import { fontFamily, Fonts, _launchUrl } from '../../shell/ui/index.ts';
 
 const linkStyle = { textDecoration: 'underline', cursor: 'pointer' } as const;

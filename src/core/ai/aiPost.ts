@@ -1,7 +1,7 @@
 // One post of the AI client with its resend rule: a 408 (the server's or the local
 // time-out's) and a 401 "Unauthorized" raise the attempt counter, and the post is
 // sent again while the counter is at most 3, so at most four attempts go out.
-import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
+import { HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { TIMEOUT_BODY } from './aiTexts.ts';
 
 export interface AiReply {
@@ -16,14 +16,11 @@ export const aiCallTimings = {
   pauseBetweenSavesMs: 2_000,
 };
 
-/** Swappable for tests that need a transport without a server. */
-export const aiTransport: { send: HttpTransport } = { send: sendHttpRequest };
-
 export const MAX_ATTEMPT_COUNTER = 3;
 
 async function postOnce(url: string, headers: Record<string, string>, body: string): Promise<AiReply> {
   try {
-    const response = await aiTransport.send({ url, method: 'POST', headers, body, timeoutMs: aiCallTimings.requestTimeoutMs });
+    const response = await httpPlatform().send({ url, method: 'POST', headers, body, timeoutMs: aiCallTimings.requestTimeoutMs });
     return { status: response.status, reasonPhrase: response.reasonPhrase, body: response.text() };
   } catch (error) {
     if (error instanceof HttpTimeoutError) return { status: 408, reasonPhrase: '', body: TIMEOUT_BODY };

@@ -11,8 +11,8 @@ import { Message, MessageGenerator, MessageType } from '../chat/message.ts';
 import { QuestionType } from '../chat/questionType.ts';
 import { overrideSettings, resetSettings, logger } from '../../base/index.ts';
 import { Gpt4oObject, Gpt4oType } from './aiRequestGenerator.ts';
-import { sendHttpRequest } from '../../platform/http/index.ts';
-import { aiCallTimings, aiTransport } from './aiPost.ts';
+import { configureHttpPlatform, FakeHttpTransport, fakeHttpResponse, resetHttpPlatform } from '../../platform/http/index.ts';
+import { aiCallTimings } from './aiPost.ts';
 import { OpenAIHelper } from './openAIHelper.ts';
 
 let backend: TestBackend;
@@ -42,7 +42,7 @@ afterEach(() => {
   resetSettings();
   aiCallTimings.requestTimeoutMs = 100_000;
   aiCallTimings.pauseBetweenSavesMs = 2_000;
-  aiTransport.send = sendHttpRequest;
+  resetHttpPlatform();
 });
 
 const key = () => deviceKeyBytes(device)!;
@@ -236,14 +236,10 @@ describe('reason phrases decide the failure rules', () => {
     [408, 'Too Many Requests', 4, 'Request Timeout - Please try again later'],
     [401, 'Token Expired', 1, 'Session ended'],
   ])('status %i "%s": %i post(s), then "%s"', async (status, reasonPhrase, posts, error) => {
-    const body = new TextEncoder().encode(seal({ message: 'Session ended' }));
-    let sent = 0;
-    aiTransport.send = async () => {
-      sent += 1;
-      return { status, reasonPhrase, headers: {}, bytes: body, text: () => new TextDecoder().decode(body) };
-    };
+    const transport = new FakeHttpTransport(() => fakeHttpResponse(status, seal({ message: 'Session ended' }), reasonPhrase));
+    configureHttpPlatform({ send: transport.send });
     expect((await qwen()).statusResponse?.error).toBe(error);
-    expect(sent).toBe(posts);
+    expect(transport.requests).toHaveLength(posts);
   });
 });
 

@@ -5,7 +5,7 @@ import { storedAbEvents } from '../../../server/routes/experiments.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { overrideSettings } from '../../base/index.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
-import { HttpTimeoutError, sendHttpRequest } from '../../platform/http/index.ts';
+import { configureHttpPlatform, resetHttpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
 import { ABTestingEvent, ABTestingSecondaryEvent, ABTestingSecondaryEventParams } from './abEvents.ts';
 import { ABTestingHelper } from './abTestingHelper.ts';
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   core = setUpCoreServices(backend.url);
 });
 afterEach(async () => {
-  helper.transport = sendHttpRequest;
+  resetHttpPlatform();
   core.teardown();
   await backend.reset();
 });
@@ -105,7 +105,7 @@ describe('post outcomes', () => {
 
   it('no reply within 60 seconds yields no result', async () => {
     let asked: number | undefined;
-    helper.transport = (request) => ((asked = request.timeoutMs), Promise.reject(new HttpTimeoutError(60_000)));
+    configureHttpPlatform({ send: (request) => ((asked = request.timeoutMs), Promise.reject(new HttpTimeoutError(60_000))) });
     expect(await post()).toBeUndefined();
     expect(asked).toBe(60_000);
   });

@@ -3,7 +3,7 @@
 import { aesEcbEncrypt, utf8Bytes } from '../ai/aesEnvelope.ts';
 import { StatusResponse } from '../ai/statusResponse.ts';
 import { settings, logger } from '../../base/index.ts';
-import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
+import { HttpConnectionError, HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import {
   ABTestingEvent,
@@ -25,8 +25,6 @@ const text = (key: string): string | undefined => Storage.getStringValue(key);
 
 export class ABTestingHelper {
   static readonly instance = new ABTestingHelper();
-  /** Test hook: the transport of every post. */
-  transport: HttpTransport = sendHttpRequest;
 
   getAbTesingHeader(): Record<string, string> {
     return { 'Content-Type': 'text/plain', mainorigin: 'ANDROID' };
@@ -92,7 +90,7 @@ export class ABTestingHelper {
     logger.log(json);
     const body = aesEcbEncrypt(utf8Bytes(settings().abKey), json);
     try {
-      const reply = await this.transport({
+      const reply = await httpPlatform().send({
         url: settings().experimentServerUrl + AB_EVENT_PATH,
         method: 'POST',
         headers: { ...headers, 'Content-Type': `${headers['Content-Type']}; charset=utf-8` },

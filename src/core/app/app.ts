@@ -1,6 +1,6 @@
 // Process-wide holder of the opened preference store and the device identifier.
 import type { PreferenceStore } from '../../platform/preferences/index.ts';
-import { getDeviceId } from '../utils/device.ts';
+import { getDeviceId } from './device.ts';
 import { appPlatform } from './appPlatform.ts';
 
 export class App {

@@ -1,31 +1,18 @@
 // The app-wide current kind of question: a math question at launch; remote configuration,
 // the capture tab's mode switcher and the GPT-4o chat screen change it.
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '../../base/index.ts';
 import { QuestionType } from '../chat/questionType.ts';
 
-let current: QuestionType = QuestionType.mathQuestion;
-const listeners = new Set<() => void>();
-
-export const questionType = {
-  get value(): QuestionType {
-    return current;
-  },
-  set value(next: QuestionType) {
-    if (next === current) return;
-    current = next;
-    for (const listener of [...listeners]) listener();
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+class QuestionTypeHolder extends Observable<QuestionType> {
   /** Test hook: back to the launch value. */
-  reset(): void {
-    current = QuestionType.mathQuestion;
-  },
-};
+  override reset(value: QuestionType = QuestionType.mathQuestion): void {
+    super.reset(value);
+  }
+}
+
+export const questionType = new QuestionTypeHolder(QuestionType.mathQuestion);
 
 /** The current question type, redrawing the caller when it changes. */
 export function useQuestionType(): QuestionType {
-  return useSyncExternalStore(questionType.subscribe, () => current);
+  return useObservable(questionType);
 }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { logger } from '../../base/index.ts';
-import { HttpTimeoutError } from '../../platform/http/index.ts';
+import { configureHttpPlatform, resetHttpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
 import { ApiClient, ApiResponse, NetworkAPI } from './apiClient.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 
@@ -16,6 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 afterEach(async () => {
+  resetHttpPlatform();
   core.teardown();
   await backend.reset();
   ApiClient.reset();
@@ -74,10 +75,13 @@ describe('NetworkAPI over HTTP', () => {
   it('reports a time-out with its fixed text and asks for 30 seconds', async () => {
     core = setUpCoreServices(backend.url, deviceId);
     let asked: number | undefined;
-    const api = new NetworkAPI(`${backend.url}/backend`, {}, (request) => {
-      asked = request.timeoutMs;
-      return Promise.reject(new HttpTimeoutError(request.timeoutMs ?? 0));
+    configureHttpPlatform({
+      send: (request) => {
+        asked = request.timeoutMs;
+        return Promise.reject(new HttpTimeoutError(request.timeoutMs ?? 0));
+      },
     });
+    const api = new NetworkAPI(`${backend.url}/backend`, {});
     const log = logger.capture();
     const result = await api.get('/x', readAll);
     log.restore();

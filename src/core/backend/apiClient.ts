@@ -1,8 +1,8 @@
 // The generic JSON client of the cloud-function backend: fixed headers, one request per
 // call, and every failure handed back as an `ApiResponse.error` with its text.
-import { sendHttpRequest, HttpTimeoutError, type HttpTransport } from '../../platform/http/index.ts';
+import { httpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
 import { logger, maskDeviceId } from '../../base/index.ts';
-import { getDeviceId } from '../utils/device.ts';
+import { getDeviceId } from '../app/device.ts';
 import { mapText } from './mapText.ts';
 
 export const BACKEND_TIMEOUT_SECONDS = 30;
@@ -61,7 +61,6 @@ export class NetworkAPI {
   constructor(
     readonly baseUrl: string,
     headers: Record<string, string> = {},
-    private readonly transport: HttpTransport = sendHttpRequest,
   ) {
     this.defaultHeaders = { 'Content-Type': 'application/json', ...headers };
   }
@@ -105,7 +104,7 @@ export class NetworkAPI {
     fromJson: FromJson<T>,
   ): Promise<ApiResponse<T>> {
     try {
-      const reply = await this.transport({
+      const reply = await httpPlatform().send({
         url,
         method,
         headers,
@@ -149,9 +148,9 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  static async initialize(config: ApiConfig, transport?: HttpTransport): Promise<void> {
+  static async initialize(config: ApiConfig): Promise<void> {
     const deviceId = await getDeviceId();
-    ApiClient.shared = new NetworkAPI(config.baseUrl, { 'x-device-id': deviceId ?? '' }, transport);
+    ApiClient.shared = new NetworkAPI(config.baseUrl, { 'x-device-id': deviceId ?? '' });
   }
 
   /** Test hook: back to the state at launch. */

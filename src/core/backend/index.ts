@@ -1,4 +1,3 @@
 // The backend's generic JSON client and the service platform of the core services.
 export * from './apiClient.ts';
 export * from './servicePlatform.ts';
-export * from './webServices.ts';

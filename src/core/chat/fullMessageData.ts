@@ -1,5 +1,5 @@
 // A parsed AI answer and its saved form.
-import { fixJsonFormatting, parseAnswerContent, parseNestedJson, parseSavedAnswer } from '../ai/answerParser.ts';
+import { fixJsonFormatting, parseAnswerContent, parseNestedJson, parseSavedAnswer } from './answerParser.ts';
 import { expectObject, optionalText } from './jsonRead.ts';
 import type { MessageStep } from './messageStep.ts';
 

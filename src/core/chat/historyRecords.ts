@@ -1,6 +1,6 @@
 // The backend's question-history records and their readers.
 import { logger } from '../../base/index.ts';
-import { formatDateIfNeeded } from '../utils/formatDate.ts';
+import { formatDateIfNeeded } from './formatDate.ts';
 import { errorText, expectObject, isJsonObject, optionalText, requiredText, type JsonObject } from './jsonRead.ts';
 import { Message } from './message.ts';
 

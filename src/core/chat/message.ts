@@ -1,5 +1,4 @@
 // One bubble of a chat screen, and the rule that numbers new bubbles.
-import type { ReactNode } from 'react';
 import { logger } from '../../base/index.ts';
 import { FullMessageData } from './fullMessageData.ts';
 import { expectObject, optionalText } from './jsonRead.ts';
@@ -17,6 +16,15 @@ export const MessageType = {
 
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
+/**
+ * What a placeholder bubble shows in place of text. The model names it; the chat's bubbles
+ * turn it into a view, so no React node lives in a message.
+ */
+export interface MessageWidget {
+  readonly kind: string;
+  readonly data?: unknown;
+}
+
 /** Every message read from history has this id. */
 export const HISTORY_MESSAGE_ID = 2;
 
@@ -26,7 +34,7 @@ export interface MessageFields {
   content: string;
   fullMessage?: FullMessageData;
   type: MessageType;
-  widget?: ReactNode;
+  widget?: MessageWidget;
   imagePath?: string;
   file?: string;
 }
@@ -37,7 +45,7 @@ export class Message implements MessageFields {
   content: string;
   fullMessage?: FullMessageData;
   type: MessageType;
-  widget?: ReactNode;
+  widget?: MessageWidget;
   imagePath?: string;
   file?: string;
 

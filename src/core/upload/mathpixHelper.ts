@@ -1,7 +1,7 @@
 // Has the OCR service read the image at an address (Mathpix v3 text endpoint).
 import { StatusResponse } from '../ai/statusResponse.ts';
 import { settings, logger } from '../../base/index.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpTransport } from '../../platform/http/index.ts';
+import { HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { jsonObject } from '../user/responses.ts';
 import { MathpixResponse } from './mathpixResponse.ts';
 import { OcrCredentials } from './ocrCredentials.ts';
@@ -12,8 +12,6 @@ export const MATHPIX_TIMEOUT_MS = 60_000;
 
 export class MathpixHelper {
   static readonly instance = new MathpixHelper();
-  /** Test hook: the transport of every call. */
-  transport: HttpTransport = sendHttpRequest;
 
   getMathpixHeader(): Promise<Record<string, string>> {
     return Promise.resolve({ 'Content-Type': 'application/json', app_id: OcrCredentials.appId(), app_key: OcrCredentials.appKey() });
@@ -25,7 +23,7 @@ export class MathpixHelper {
     let status: number;
     let text: string;
     try {
-      const reply = await this.transport({ url: settings().ocrServiceUrl + MATHPIX_PATH, method: 'POST', headers, body, timeoutMs: MATHPIX_TIMEOUT_MS });
+      const reply = await httpPlatform().send({ url: settings().ocrServiceUrl + MATHPIX_PATH, method: 'POST', headers, body, timeoutMs: MATHPIX_TIMEOUT_MS });
       status = reply.status;
       text = reply.text();
     } catch (error) {

@@ -4,7 +4,7 @@ import { textPng } from '../../../server/fixtures/textImage.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { overrideSettings, settings, logger } from '../../base/index.ts';
-import { HttpTimeoutError, sendHttpRequest, type HttpRequest } from '../../platform/http/index.ts';
+import { configureHttpPlatform, resetHttpPlatform, HttpTimeoutError, type HttpRequest } from '../../platform/http/index.ts';
 import { MathpixHelper } from './mathpixHelper.ts';
 import { OcrCredentials } from './ocrCredentials.ts';
 import { Uploader } from './uploader.ts';
@@ -22,8 +22,7 @@ beforeEach(() => {
   core = setUpCoreServices(backend.url);
 });
 afterEach(async () => {
-  Uploader.instance.transport = sendHttpRequest;
-  MathpixHelper.instance.transport = sendHttpRequest;
+  resetHttpPlatform();
   core.teardown();
   await backend.reset();
 });
@@ -54,7 +53,7 @@ describe('Uploader.callCustomUpload', () => {
 
   it('without a reply in 60 seconds fails with 408 "Request Timeout"', async () => {
     let asked: number | undefined;
-    Uploader.instance.transport = (request) => ((asked = request.timeoutMs), timeOut(request));
+    configureHttpPlatform({ send: (request) => ((asked = request.timeoutMs), timeOut(request)) });
     const result = await Uploader.instance.callCustomUpload('a.jpg', png());
     expect(asked).toBe(60_000);
     expect(result.statusResponse).toMatchObject({ success: false, error: 'Request Timeout', statusCode: 408 });
@@ -113,7 +112,7 @@ describe('MathpixHelper.callMathpixApi', () => {
   });
 
   it('a time-out fails with "Request Timeout" and no status code', async () => {
-    MathpixHelper.instance.transport = timeOut;
+    configureHttpPlatform({ send: timeOut });
     const result = await MathpixHelper.instance.callMathpixApi('https://example.test/a.png');
     expect(result.statusResponse?.error).toBe('Request Timeout');
     expect(result.statusResponse?.statusCode).toBeUndefined();

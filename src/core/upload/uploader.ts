@@ -1,7 +1,7 @@
 // Posts a photo to the image-upload proxy, which answers 201 with the image's address.
 import { settings } from '../../base/index.ts';
 import { StatusResponse } from '../ai/statusResponse.ts';
-import { HttpTimeoutError, multipartBody, sendHttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http/index.ts';
+import { HttpTimeoutError, multipartBody, httpPlatform, type HttpResponse } from '../../platform/http/index.ts';
 import { jsonObject, UploadImageResponse } from '../user/responses.ts';
 
 export const UPLOAD_PATH = '/api/v1/upload';
@@ -15,8 +15,6 @@ const timedOut: Reply = { status: 408, reasonPhrase: 'Request Timeout', text: ()
 
 export class Uploader {
   static readonly instance = new Uploader();
-  /** Test hook: the transport of every upload. */
-  transport: HttpTransport = sendHttpRequest;
 
   /** `path` names the file; its last segment is the part's file name. */
   async callCustomUpload(path: string, file: Blob): Promise<UploadImageResponse> {
@@ -24,7 +22,7 @@ export class Uploader {
     const body = multipartBody({}, [{ name: 'image', filename, bytes: file, contentType: 'application/octet-stream' }]);
     let reply: Reply;
     try {
-      reply = await this.transport({ url: settings().uploadProxyUrl + UPLOAD_PATH, method: 'POST', body, timeoutMs: UPLOAD_TIMEOUT_MS });
+      reply = await httpPlatform().send({ url: settings().uploadProxyUrl + UPLOAD_PATH, method: 'POST', body, timeoutMs: UPLOAD_TIMEOUT_MS });
     } catch (error) {
       if (!(error instanceof HttpTimeoutError)) throw error;
       reply = timedOut;

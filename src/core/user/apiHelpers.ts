@@ -1,5 +1,5 @@
 // Request headers of the user endpoints; the device id is read anew on every call.
-import { getDeviceId } from '../utils/device.ts';
+import { getDeviceId } from '../app/device.ts';
 
 export class ApiHelpers {
   static readonly instance = new ApiHelpers();

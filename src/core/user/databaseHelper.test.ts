@@ -4,6 +4,8 @@ import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import type { SqliteDatabase } from '../../platform/sqlite/index.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { DATABASE_NAME, DatabaseHelper, openUserDatabase } from './databaseHelper.ts';
+// Installs the backend call that creates a guest user.
+import './userApisHandler.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 
 let backend: TestBackend;

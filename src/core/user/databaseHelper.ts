@@ -5,7 +5,6 @@ import { servicePlatform } from '../backend/servicePlatform.ts';
 import { logger } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { LoggedInUser, setCurrentUser } from './loggedInUser.ts';
-import { UserApisHandler } from './userApisHandler.ts';
 
 export const DATABASE_NAME = 'users.db';
 export const DATABASE_VERSION = 10;
@@ -51,6 +50,14 @@ export async function openUserDatabase(db: SqliteDatabase): Promise<SqliteDataba
   return db;
 }
 
+/**
+ * Makes a user on the backend. The user API installs itself here when it loads: it saves
+ * what the backend answers through this helper, so this module cannot import it.
+ */
+export const backendUserCreator: { createUser(user: LoggedInUser): Promise<unknown> } = {
+  createUser: () => Promise.reject(new Error('no user API loaded')),
+};
+
 function isDatabaseError(error: unknown): boolean {
   return error instanceof SqliteError;
 }
@@ -83,13 +90,13 @@ export class DatabaseHelper {
       if (row) {
         const user = LoggedInUser.fromMap(row);
         if (Storage.getBoolValue('did_call_create_user_successfully') !== true && user.isGuest === 1) {
-          UserApisHandler.instance.createUser(user).catch((error: unknown) => logger.warn('Create User failed: ', String(error)));
+          backendUserCreator.createUser(user).catch((error: unknown) => logger.warn('Create User failed: ', String(error)));
         }
         return user;
       }
       if (attempt > CREATE_USER_RESTARTS) return LoggedInUser.generateGuestUser();
       try {
-        await UserApisHandler.instance.createUser(LoggedInUser.generateGuestUser());
+        await backendUserCreator.createUser(LoggedInUser.generateGuestUser());
       } catch (error) {
         // A failed connection must not stop start-up: try again, then go on as a guest.
         logger.warn('Create User failed: ', String(error));

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
 import { logger } from '../../base/index.ts';
-import { sendHttpRequest } from '../../platform/http/index.ts';
+import { configureHttpPlatform, resetHttpPlatform, sendHttpRequest } from '../../platform/http/index.ts';
 import { DatabaseHelper } from './databaseHelper.ts';
 import { currentUser, LoggedInUser } from './loggedInUser.ts';
 import { CustomFeedback, Evaluation } from './responses.ts';
@@ -27,7 +27,7 @@ beforeEach(() => {
   core.store.set('did_call_create_user_successfully', true);
 });
 afterEach(() => {
-  api.transport = sendHttpRequest;
+  resetHttpPlatform();
   core.teardown();
 });
 
@@ -116,10 +116,12 @@ describe('replies', () => {
 describe('time-outs and failures', () => {
   /** Real requests with every time-out shortened a hundredfold; the asked time-outs are kept. */
   function fastClock(asked: number[]) {
-    api.transport = (request) => {
-      asked.push(request.timeoutMs ?? 0);
-      return sendHttpRequest({ ...request, timeoutMs: (request.timeoutMs ?? 0) / 100 });
-    };
+    configureHttpPlatform({
+      send: (request) => {
+        asked.push(request.timeoutMs ?? 0);
+        return sendHttpRequest({ ...request, timeoutMs: (request.timeoutMs ?? 0) / 100 });
+      },
+    });
   }
 
   it('the ads-page call without a reply within 15 seconds yields false', async () => {

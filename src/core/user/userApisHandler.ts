@@ -3,10 +3,10 @@
 import { ABTestingHelper } from '../analytics/abTestingHelper.ts';
 import { mapText } from '../backend/mapText.ts';
 import { settings, logger } from '../../base/index.ts';
-import { HttpConnectionError, HttpTimeoutError, sendHttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http/index.ts';
+import { HttpConnectionError, HttpTimeoutError, httpPlatform, type HttpResponse } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { ApiHelpers, isValidQrCodeId } from './apiHelpers.ts';
-import { DatabaseHelper } from './databaseHelper.ts';
+import { backendUserCreator, DatabaseHelper } from './databaseHelper.ts';
 import { LoggedInUser } from './loggedInUser.ts';
 import { CustomFeedback, Evaluation, EvaluationResponse, jsonObject, PostFeedbackResponse, SigninResponse } from './responses.ts';
 
@@ -19,11 +19,9 @@ const ok = (status: number) => status === 200 || status === 201;
 
 export class UserApisHandler {
   static readonly instance = new UserApisHandler();
-  /** Test hook: the transport of every call. */
-  transport: HttpTransport = sendHttpRequest;
 
   private async send(path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string, timeoutMs = USER_API_TIMEOUT_MS) {
-    return this.transport({ url: settings().backendBaseUrl + path, method, headers, body, timeoutMs });
+    return httpPlatform().send({ url: settings().backendBaseUrl + path, method, headers, body, timeoutMs });
   }
 
   /** Sends, asking again on 403 up to the bound; yields the last reply. */
@@ -119,3 +117,5 @@ export class UserApisHandler {
     }
   }
 }
+
+backendUserCreator.createUser = (user) => UserApisHandler.instance.createUser(user);

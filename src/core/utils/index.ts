@@ -4,9 +4,9 @@ import * as analytics from './analytics.ts';
 import * as bubbleSizes from './bubbleSizes.ts';
 import * as chipReplies from './chipReplies.ts';
 import * as dataUrls from './dataUrls.ts';
-import * as device from './device.ts';
+import * as device from '../app/device.ts';
 import * as engineLists from './engineLists.ts';
-import * as formatDate from './formatDate.ts';
+import * as formatDate from '../chat/formatDate.ts';
 import * as gradients from './gradients.ts';
 import * as json from './json.ts';
 import * as text from './text.ts';
@@ -23,4 +23,4 @@ export const Utils = {
   ...formatDate,
   ...analytics,
 };
-export * from './device.ts';
+export * from '../app/device.ts';

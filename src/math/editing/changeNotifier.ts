@@ -1,28 +1,28 @@
-// A minimal listenable: listeners are called synchronously, in the order added.
+// A controller's listenable, over the one emitter: listeners are called synchronously, in
+// the order added; a disposed notifier takes no more.
+import { Emitter } from '../../base/index.ts';
 
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  private listeners: Listener[] = [];
+  private readonly changes = new Emitter();
   private released = false;
 
   addListener(listener: Listener): void {
     if (this.released) return;
-    this.listeners.push(listener);
+    this.changes.on(listener);
   }
 
   removeListener(listener: Listener): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.changes.off(listener);
   }
 
   protected notifyListeners(): void {
-    // A listener may remove itself while we walk the list.
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   dispose(): void {
     this.released = true;
-    this.listeners = [];
+    this.changes.clear();
   }
 }

@@ -2,4 +2,3 @@
 export { TeX, TeXLeaf, TeXFunction, TeXNode, Cursor, cursor, type BuildOptions } from './tex.ts';
 export { TeXArg } from './texArg.ts';
 export { NavigationState } from './navigationState.ts';
-export { type Color, argb, rgbHex, lerpColor, alphaBlend, cssColor } from '../../base/index.ts';

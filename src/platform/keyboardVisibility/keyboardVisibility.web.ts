@@ -3,6 +3,7 @@
 // The page asks the browser to resize its content for the keyboard, so the window itself
 // shrinks too: the comparison is with the height last seen while no field had the focus.
 import type { KeyboardVisibility } from './keyboardVisibility.ts';
+import { Emitter } from '../../base/index.ts';
 
 /** A visible height below this share of the keyboard-free height is taken as covered by a keyboard. */
 const COVERED_SHARE = 0.8;
@@ -20,7 +21,7 @@ function visibleHeight(): number {
 }
 
 export function createWebKeyboardVisibility(): KeyboardVisibility {
-  const listeners = new Set<(visible: boolean) => void>();
+  const changes = new Emitter<boolean>();
   let visible = false;
   let fullHeight = window.innerHeight;
   const measure = () => {
@@ -31,7 +32,7 @@ export function createWebKeyboardVisibility(): KeyboardVisibility {
     const next = focused && visibleHeight() < fullHeight * COVERED_SHARE;
     if (next === visible) return;
     visible = next;
-    for (const listener of [...listeners]) listener(visible);
+    changes.emit(visible);
   };
   window.visualViewport?.addEventListener('resize', measure);
   window.addEventListener('resize', measure);
@@ -42,8 +43,7 @@ export function createWebKeyboardVisibility(): KeyboardVisibility {
       return visible;
     },
     onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return changes.on(listener);
     },
   };
 }

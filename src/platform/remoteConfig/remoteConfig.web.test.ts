@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { sendHttpRequest, type HttpRequest } from '../http/httpTransport.ts';
+import { configureHttpPlatform } from '../http/http.ts';
+import type { HttpRequest } from '../http/httpTransport.ts';
+import { sendHttpRequest } from '../http/httpTransport.web.ts';
 import { BackendRemoteConfig, REMOTE_CONFIG_CACHE_KEY } from './remoteConfig.web.ts';
 
 let backend: TestBackend;
@@ -21,7 +23,9 @@ function service(deviceId: string, clock: { now: number }, storage = memoryStora
     deviceId: () => Promise.resolve(deviceId),
     storage,
     now: () => clock.now,
-    transport: (request) => {
+  });
+  configureHttpPlatform({
+    send: (request) => {
       asked.push(request);
       return sendHttpRequest(request);
     },

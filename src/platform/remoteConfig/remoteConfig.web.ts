@@ -1,7 +1,7 @@
 // Remote configuration from the local backend: GET of a JSON map of values. Like the vendor
 // SDK it keeps the last fetched map (here in localStorage), fetches again only after the
 // minimum interval, and activates the fetched values in `fetchAndActivate`.
-import { sendHttpRequest, type HttpTransport } from '../http/httpTransport.ts';
+import { httpPlatform } from '../http/http.ts';
 import { DEFAULT_REMOTE_CONFIG_SETTINGS, readBoolean, readString, type RemoteConfigService, type RemoteConfigSettings, type RemoteValue } from './remoteConfig.ts';
 
 export const REMOTE_CONFIG_CACHE_KEY = 'velora_remote_config_cache';
@@ -19,7 +19,6 @@ export interface BackendRemoteConfigOptions {
   url: () => string;
   /** Sent as "x-device-id", so a backend can serve per-device values. */
   deviceId: () => Promise<string | undefined>;
-  transport?: HttpTransport;
   storage?: Pick<globalThis.Storage, 'getItem' | 'setItem'>;
   now?: () => number;
 }
@@ -58,7 +57,7 @@ export class BackendRemoteConfig implements RemoteConfigService {
       return changed;
     }
     const deviceId = (await this.options.deviceId()) ?? '';
-    const response = await (this.options.transport ?? sendHttpRequest)({
+    const response = await httpPlatform().send({
       url: this.options.url(),
       method: 'GET',
       headers: { 'x-device-id': deviceId },

@@ -5,7 +5,7 @@ import { useS } from '../../core/catalogue/index.ts';
 import { useBackInterceptor, useRoute } from '../navigation/index.ts';
 import { ThemeButton } from '../ui/controls/ThemeButton.tsx';
 import { ThemeButtonType } from '../ui/controls/themeButtonLook.ts';
-import { assetUrl, colorToCss, Images } from '../ui/tokens/index.ts';
+import { assetUrl, colorToCss, Images } from '../../base/index.ts';
 import { tutorialImageBox } from './tutorialLayout.ts';
 import { pageAfterDrag } from './tutorialSwipe.ts';
 import './tutorial.css';

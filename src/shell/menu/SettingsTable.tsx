@@ -1,5 +1,6 @@
 // The settings table: panels of rows with curved corners, then the version line.
-import { assetUrl, CustomColors, colorToCss, settingsIconRoot, tabletInset } from '../ui/tokens/index.ts';
+import { CustomColors, tabletInset } from '../ui/tokens/index.ts';
+import { assetUrl, colorToCss, settingsIconRoot } from '../../base/index.ts';
 import type { SettingsObject, SettingsPanel } from './settingsRows.ts';
 import './menu.css';
 

@@ -1,6 +1,7 @@
 // Snack bars show one at a time, in the order asked, each for its duration
 // or until closed; the root navigator's host draws the current one.
 import type { ReactNode } from 'react';
+import { Emitter } from '../../base/index.ts';
 import type { SnackBarHandle, SnackBarOptions } from '../../core/app/index.ts';
 
 export interface SnackBarEntry {
@@ -15,7 +16,7 @@ let nextId = 1;
 
 export class SnackBarQueue {
   private queue: SnackBarEntry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /** The bar on screen, if any. */
@@ -24,8 +25,7 @@ export class SnackBarQueue {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on(listener);
   }
 
   show(message: ReactNode, options: SnackBarOptions = {}): SnackBarHandle {
@@ -62,6 +62,6 @@ export class SnackBarQueue {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -1,5 +1,6 @@
 // The home shell's tab controller: the one app-wide selected-tab index. Other screens
 // switch tabs by setting `index`; setting the current value changes nothing.
+import { Observable } from '../../base/index.ts';
 
 export enum BottomNavigationBarSection {
   scan = 0,
@@ -9,29 +10,25 @@ export enum BottomNavigationBarSection {
 }
 
 export class TabBarController {
-  private value: number = BottomNavigationBarSection.scan;
-  private readonly listeners = new Set<() => void>();
+  private readonly selected = new Observable<number>(BottomNavigationBarSection.scan);
 
   get index(): number {
-    return this.value;
+    return this.selected.value;
   }
 
   set index(next: number) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.selected.value = next;
   }
 
   /** Listeners hear every change of the index. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.selected.subscribe(listener);
   }
 
   /** Test hook: back to the capture tab without notifying anyone. */
   reset(): void {
-    this.value = BottomNavigationBarSection.scan;
-    this.listeners.clear();
+    this.selected.reset(BottomNavigationBarSection.scan);
+    this.selected.clearListeners();
   }
 }
 

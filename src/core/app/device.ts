@@ -1,5 +1,5 @@
 // Device identity, connectivity and preference start-up.
-import { appPlatform } from '../app/appPlatform.ts';
+import { appPlatform } from './appPlatform.ts';
 import { logger, maskDeviceId } from '../../base/index.ts';
 
 /** The device's identifier. The id is the user's only credential, so the log line masks it. */

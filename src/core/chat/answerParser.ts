@@ -2,8 +2,8 @@
 // It never gives up: what does not read as the answer object becomes an answer made
 // of the whole trimmed text. A valid reply is decoded as it stands; the clean-up of
 // malformed replies runs only when that fails, since it damages valid escapes.
-import { errorText, isJsonObject } from '../chat/jsonRead.ts';
-import { MessageStep } from '../chat/messageStep.ts';
+import { errorText, isJsonObject } from './jsonRead.ts';
+import { MessageStep } from './messageStep.ts';
 import { logger } from '../../base/index.ts';
 
 export interface ParsedAnswer {

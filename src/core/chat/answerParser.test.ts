@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FullMessageData } from '../chat/fullMessageData.ts';
-import { MessageStep } from '../chat/messageStep.ts';
+import { FullMessageData } from './fullMessageData.ts';
+import { MessageStep } from './messageStep.ts';
 import { logger } from '../../base/index.ts';
 
 const step1 = { step: 1, title: 'Add', solution: '1 + 1 = 2' };

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
-import { HttpConnectionError, HttpTimeoutError, multipartBody, sendHttpRequest } from './httpTransport.ts';
+import { HttpConnectionError, HttpTimeoutError, multipartBody } from './httpTransport.ts';
+import { sendHttpRequest } from './httpTransport.web.ts';
 import { reasonPhraseFor } from './reasonPhrases.ts';
 
 let backend: TestBackend;
