@@ -1,7 +1,8 @@
 // One chat bubble, drawn plainly: the text in the colours of its kind, and a
 // regenerate button under answers after the opening message.
 import type { Message } from '../../core/chat/index.ts';
-import { colorToCss, CustomColors, fontFamily, Fonts, gradientToCss, Images, TintedIcon } from '../../shell/ui/index.ts';
+import { colorToCss, gradientToCss, Images } from '../../base/index.ts';
+import { CustomColors, fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 
 const placement: Record<string, 'flex-start' | 'flex-end' | 'center'> = {

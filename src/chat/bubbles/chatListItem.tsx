@@ -15,6 +15,7 @@ export interface ChatListItemContext {
 }
 
 export function chatListItem(message: Message, context: ChatListItemContext): ReactNode {
-  if (message.type === 'placeholder') return message.widget ?? null;
+  // A placeholder's view travels in its widget's data.
+  if (message.type === 'placeholder') return (message.widget?.data as ReactNode) ?? null;
   return <ChatMessageWidget message={message} index={context.index} actions={context.actions} />;
 }

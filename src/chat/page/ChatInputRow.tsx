@@ -7,7 +7,8 @@ import { Constants } from '../../core/constants/index.ts';
 import { MathField } from '../../math/field/index.ts';
 import type { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardType } from '../../math/keyboard/index.ts';
-import { colorToCss, CustomColors, fontFamily, Fonts, GradientColors, Images, TintedIcon } from '../../shell/ui/index.ts';
+import { colorToCss, Images } from '../../base/index.ts';
+import { CustomColors, fontFamily, Fonts, GradientColors, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatPageController, ChatPageState } from './chatPageController.ts';
 import { sendButtonLook } from './chatPageRules.ts';
 

@@ -37,13 +37,13 @@ describe('opening', () => {
   it('a flashcard chat shows only the create bubble, and a generating one while a generation runs', () => {
     const idle = openChat({ questionType: QuestionType.flashCardsQuestion, questionTextType: QuestionTextType.flashcards });
     expect(contents(idle.state())).toEqual(['placeholder:3:Flashcard_Step1']);
-    expect(idle.state().items[0].message.widget).toBe('create-bubble');
+    expect(idle.state().items[0].message.widget?.data).toBe('create-bubble');
 
     const fake = fakeChatServices();
     fake.services.flashcards.getIsBusy = () => true;
     const busy = openChat({ questionType: QuestionType.flashCardsQuestion }, fake);
     expect(contents(busy.state())).toEqual(['placeholder:3:Flashcard_Step1', 'placeholder:3:Flashcard_Step1']);
-    expect(busy.state().items[1].message.widget).toBe('generating-bubble');
+    expect(busy.state().items[1].message.widget?.data).toBe('generating-bubble');
   });
 
   it('a reopened conversation shows exactly its messages under its own group id', () => {

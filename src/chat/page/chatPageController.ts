@@ -2,13 +2,14 @@
 // regenerate, the covers and their cancel. The view reads snapshots; every async road
 // checks that its screen is still open (and its wait not cancelled) before it touches
 // state or shows an alert. Requests are never aborted: the backend still saves them.
+import type { ReactNode } from 'react';
 import { Gpt4oObject, Gpt4oType } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
 import { AIModelType } from '../../core/chat/index.ts';
 import type { FullMessageData } from '../../core/chat/index.ts';
 import type { MessageChatGroup } from '../../core/chat/index.ts';
-import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts';
+import { Message, MessageGenerator, MessageType, type MessageWidget } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
 import { Observable } from '../../base/index.ts';
@@ -27,6 +28,11 @@ import {
   type Road,
 } from './chatPageRules.ts';
 import type { ChatPageServices } from './chatPageServices.ts';
+
+/** A placeholder's view, carried by name in the message. */
+function viewWidget(view: ReactNode): MessageWidget {
+  return { kind: 'view', data: view };
+}
 
 export interface ChatPageProps {
   aiModel?: AIModel;
@@ -213,14 +219,14 @@ export class ChatPageController {
             id: 3,
             type: MessageType.placeholder,
             content: 'Flashcard_Step1',
-            widget: services.flashcards.createFlashCard({
+            widget: viewWidget(services.flashcards.createFlashCard({
               onGradesAndSubjects: () => {
                 if (!this.state.canOpenGradesSubjects) return;
                 this.update({ canOpenGradesSubjects: false });
                 this.services.gradesSubjectsTapped?.(this);
               },
               onScanNotes: () => this.services.openFlashcardsScan(),
-            }),
+            })),
           }),
         ),
       ];
@@ -231,13 +237,15 @@ export class ChatPageController {
               id: 3,
               type: MessageType.placeholder,
               content: 'Flashcard_Step1',
-              widget: services.flashcards.getLoadingFlashcardWidget({
-                groupId: this.state.groupId,
-                onResponse: (status) => {
-                  chatLog('Success ? ', String(status?.success));
-                  this.update({});
-                },
-              }),
+              widget: viewWidget(
+                services.flashcards.getLoadingFlashcardWidget({
+                  groupId: this.state.groupId,
+                  onResponse: (status) => {
+                    chatLog('Success ? ', String(status?.success));
+                    this.update({});
+                  },
+                }),
+              ),
             }),
           ),
         );
@@ -515,7 +523,7 @@ export class ChatPageController {
         void services.getUser().catch((error: unknown) => chatLog('user refresh failed: ', String(error)));
       },
     });
-    this.appendMessage(new Message({ id: this.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step3', widget: bubble }), {
+    this.appendMessage(new Message({ id: this.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step3', widget: viewWidget(bubble) }), {
       isLoading: false,
       isLoadingPageShown: false,
     });

@@ -3,7 +3,8 @@
 import { useEffect } from 'react';
 import { S } from '../../core/catalogue/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { fontFamily, Fonts, Images } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
+import { fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { engineToggle, useEngineToggle } from './engineToggle.ts';
 import './toggle.css';
 

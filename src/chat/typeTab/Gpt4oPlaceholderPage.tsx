@@ -1,6 +1,7 @@
 // Stands where the GPT-4o chat will open, until it is built: says so, and goes back.
 import { useRoute } from '../../shell/navigation/index.ts';
-import { fontFamily, Fonts, Images, TintedIcon } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
+import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import { ChatTexts } from '../chatTexts.ts';
 
 export function Gpt4oPlaceholderPage() {

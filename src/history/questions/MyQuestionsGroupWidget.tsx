@@ -3,7 +3,8 @@
 import { Fragment } from 'react';
 import type { ChatGroup } from '../../core/chat/index.ts';
 import type { S } from '../../core/catalogue/index.ts';
-import { Images, TintedIcon } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
+import { TintedIcon } from '../../shell/ui/index.ts';
 import { AnswerListFormater } from '../dates/answerListFormater.ts';
 import type { DateContext } from '../dates/localDay.ts';
 import { MergedChatMessage } from '../../core/chat/index.ts';

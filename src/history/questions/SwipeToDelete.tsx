@@ -3,7 +3,8 @@
 // then collapses (300 ms), then `onDismissed` runs.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import { Images, TintedIcon } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
+import { TintedIcon } from '../../shell/ui/index.ts';
 
 const slideMs = 200;
 const collapseMs = 300;

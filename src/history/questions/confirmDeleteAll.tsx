@@ -2,7 +2,8 @@
 import type { S } from '../../core/catalogue/index.ts';
 import { DeleteDialog, deleteDialogBackdropBlur } from '../../flashcards/index.ts';
 import { homePageNavigatorKey } from '../../shell/navigation/index.ts';
-import { GradientColors, type LinearGradient } from '../../shell/ui/index.ts';
+import type { LinearGradient } from '../../base/index.ts';
+import { GradientColors } from '../../shell/ui/index.ts';
 
 export function confirmDeleteAll(s: S, gradient: LinearGradient, onConfirmed: () => void): void {
   const root = homePageNavigatorKey.current;
