@@ -1,4 +1,4 @@
 // Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
 // floors import it through this file.
-export { DeleteDialog, deleteDialogBackdropBlur, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
+export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
 export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';

@@ -1,10 +1,11 @@
 // The confirmation dialog of the set editor and both history pages. It closes nothing
 // itself: each caller closes it in its `onDelete` and `onCancel`.
 import { colorToCss, gradientToCss, type Color, type LinearGradient } from '../../base/index.ts';
+import type { NavigatorHandle, RouteHandle } from '../../shell/navigation/index.ts';
 import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
 
-/** Blur of the page behind the dialog, for the route that shows it. */
-export const deleteDialogBackdropBlur = 5;
+/** Gaussian blur of the page behind the dialog. */
+export const deleteDialogBlurSigma = 5;
 
 export interface DeleteDialogProps {
   title: string;
@@ -41,6 +42,7 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
       <p style={{ margin: 0, color: '#fff', fontFamily: fontFamily(Fonts.objective), fontSize: 14, fontWeight: 400 }}>{message}</p>
       <button
         type="button"
+        data-testid="delete-dialog-delete"
         onClick={onDelete}
         style={{
           width: '100%',
@@ -60,6 +62,7 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
       </button>
       <button
         type="button"
+        data-testid="delete-dialog-cancel"
         onClick={onCancel}
         style={{
           padding: '8px 16px',
@@ -76,4 +79,9 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
       </button>
     </div>
   );
+}
+
+/** Shows the dialog on `navigator` over the blurred page; `build` gets the route so its handlers can close it. */
+export function showDeleteDialog(navigator: Pick<NavigatorHandle, 'showDialog'>, build: (route: RouteHandle) => DeleteDialogProps): Promise<unknown> {
+  return navigator.showDialog((route) => <DeleteDialog {...build(route)} />, { name: 'delete-dialog', backdropBlur: deleteDialogBlurSigma });
 }
