@@ -227,3 +227,19 @@ test('the History tab shows "My Questions" first; only the chosen segment is mou
   await expect(page.getByTestId('my-questions-page')).toBeVisible();
   await expect.poll(lists).toBe(before + 1);
 });
+
+test('a list that fails to load says so and offers Retry, instead of claiming there is no history', async ({ page, request }) => {
+  const deviceId = await homeDevice(page);
+  await seedGroups(request, deviceId, [question('Still here', new Date().toISOString())]);
+  const res = await request.post('/test-control/script', {
+    data: { method: 'GET', path: '/backend/getAllChatGroups', deviceId, times: 2, status: 500, body: { error: true, message: 'down' } },
+  });
+  expect(res.ok()).toBe(true);
+  await openHistory(page);
+  const failed = page.getByTestId('history-failed');
+  await expect(failed).toContainText('Your history could not be loaded.');
+  await expect(page.getByText("You don't have any history yet!")).toHaveCount(0);
+  await failed.getByRole('button', { name: 'Retry' }).tap();
+  await section(page, 'Today').tap();
+  await expect(page.getByTestId('history-row')).toHaveText(['Still here']);
+});

@@ -2,6 +2,7 @@
 export const HistoryTexts = {
   uploadedFile: 'Uploaded file',
   offlineNotice: 'No active internet connection!',
+  loadFailed: 'Your history could not be loaded.',
   retry: 'Retry',
   questionDeleted: 'Question deleted',
   undo: 'Undo',

@@ -81,6 +81,8 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
   const state = useSyncExternalStore(bloc?.subscribe ?? noSubscribe, bloc?.getSnapshot ?? initialSnapshot);
   const stateEnum = state.myQuestionsStatesEnum;
   const offline = stateEnum === MyQuestionsStatesEnum.offline && state.chatGroupList === undefined;
+  // A first load that failed is not an empty history.
+  const failed = stateEnum === MyQuestionsStatesEnum.error && state.chatGroupList === undefined;
 
   const firstSignal = useRef(reloadSignal);
   useEffect(() => {
@@ -161,10 +163,10 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
   const veil = stateEnum === MyQuestionsStatesEnum.initial || stateEnum === MyQuestionsStatesEnum.loading;
 
   let body;
-  if (offline) {
+  if (offline || failed) {
     body = (
-      <div className="myq-offline" data-testid="history-offline">
-        <p className="myq-offline__text">{HistoryTexts.offlineNotice}</p>
+      <div className="myq-offline" data-testid={offline ? 'history-offline' : 'history-failed'}>
+        <p className="myq-offline__text">{offline ? HistoryTexts.offlineNotice : HistoryTexts.loadFailed}</p>
         <button type="button" className="myq-pill" onClick={() => bloc && void bloc.add(new RequestGetAllChatGroups(context.current))}>
           {HistoryTexts.retry}
         </button>
