@@ -1,12 +1,12 @@
 // The question history: the student's past chat groups by month and date, reopened in
 // the chat screen by a tap, removed by a swipe (with a few seconds to undo) or all at
 // once from a month header.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChatGroup } from '../../core/chat/index.ts';
 import { useS } from '../../core/catalogue/index.ts';
 import { getIt } from '../../shell/di/index.ts';
 import { homePageNavigatorKey, type SnackBarHandle } from '../../shell/navigation/index.ts';
-import { gradientToCss, type LinearGradient } from '../../base/index.ts';
+import { gradientToCss, useBloc, type LinearGradient } from '../../base/index.ts';
 import { BusyOverlay, GradientColors } from '../../shell/ui/index.ts';
 import type { DateContext } from '../dates/localDay.ts';
 import { HistoryTexts, UNDO_DELETE_MS } from '../historyTexts.ts';
@@ -22,6 +22,7 @@ import {
   RequestToDeleteOneHistory,
   UpdateExpendedSections,
   type MyQuestionsStates,
+  type ScreenContext,
 } from './myQuestionsStates.ts';
 import { goToNewChatPage } from './goToNewChatPage.ts';
 import { useConnectionRegained } from './useConnectionRegained.ts';
@@ -43,42 +44,59 @@ interface PendingDelete {
   undone: boolean;
 }
 
-export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dateContext }: MyQuestionsPageProps) {
-  const s = useS();
-  const [bloc, setBloc] = useState<MyQuestionsBloc>();
-  const context = useRef({ mounted: false });
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const pending = useRef(new Map<string, PendingDelete>());
-  const sending = useRef(new Set<string>());
+/** What one mounted page owns: its controller, its screen context and the deletes waiting for Undo. */
+interface PageSession {
+  readonly bloc: MyQuestionsBloc;
+  readonly screen: ScreenContext;
+  readonly pending: Map<string, PendingDelete>;
+}
 
+export function MyQuestionsPage(props: MyQuestionsPageProps) {
+  const [session, setSession] = useState<PageSession>();
+
+  // One controller per mounted page, closed with it (a development double mount gets a fresh one).
   useEffect(() => {
     const screen = { mounted: true };
-    context.current = screen;
-    const created = getIt.get(MyQuestionsBloc);
-    setBloc(created);
-    let shown: MyQuestionsStates = created.state;
-    const unsubscribe = created.subscribe(() => {
-      const state = created.state;
+    const bloc = getIt.get(MyQuestionsBloc);
+    const pending = new Map<string, PendingDelete>();
+    setSession({ bloc, screen, pending });
+    let shown: MyQuestionsStates = bloc.state;
+    const unsubscribe = bloc.subscribe(() => {
+      const state = bloc.state;
       if (state === shown) return;
       shown = state;
       if (state.myQuestionsStatesEnum === MyQuestionsStatesEnum.chatGroupIsLoadedByGroupId) goToNewChatPage(state, screen);
     });
-    void created.add(new RequestGetAllChatGroups(screen));
-    const waiting = pending.current;
+    void bloc.add(new RequestGetAllChatGroups(screen));
     return () => {
       screen.mounted = false;
       unsubscribe();
       // A delete still waiting for its undo time is sent now: leaving the page keeps it.
-      for (const entry of waiting.values()) {
+      for (const entry of pending.values()) {
         entry.bar.close();
-        if (!entry.undone) void created.repository.requestDeleteChatGroups([entry.groupId]);
+        if (!entry.undone) void bloc.repository.requestDeleteChatGroups([entry.groupId]);
       }
-      waiting.clear();
-      created.close();
+      pending.clear();
+      bloc.close();
     };
   }, []);
 
-  const state = useSyncExternalStore(bloc?.subscribe ?? noSubscribe, bloc?.getSnapshot ?? initialSnapshot);
+  if (!session) {
+    return (
+      <div className="myq-page" data-testid="my-questions-page" data-state={MyQuestionsStatesEnum.initial}>
+        <BusyOverlay visible />
+      </div>
+    );
+  }
+  return <MyQuestionsView {...props} session={session} />;
+}
+
+function MyQuestionsView({ onEmptyAction, gradient, reloadSignal = 0, dateContext, session }: MyQuestionsPageProps & { session: PageSession }) {
+  const s = useS();
+  const { bloc, screen, pending } = session;
+  const state = useBloc(bloc);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const sending = useRef(new Set<string>());
   const stateEnum = state.myQuestionsStatesEnum;
   const offline = stateEnum === MyQuestionsStatesEnum.offline && state.chatGroupList === undefined;
   // A first load that failed is not an empty history.
@@ -86,18 +104,18 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
 
   const firstSignal = useRef(reloadSignal);
   useEffect(() => {
-    if (!bloc || reloadSignal === firstSignal.current) return;
+    if (reloadSignal === firstSignal.current) return;
     firstSignal.current = reloadSignal;
-    void bloc.add(new RequestGetAllChatGroups(context.current));
-  }, [bloc, reloadSignal]);
+    void bloc.add(new RequestGetAllChatGroups(screen));
+  }, [bloc, screen, reloadSignal]);
 
-  // A new list replaces what was hidden, except rows still waiting for their undo time.
+  // A new list replaces what was hidden, except rows still waiting for their undo time or on their way.
   useEffect(() => {
-    setHidden(new Set([...pending.current.keys(), ...sending.current]));
-  }, [state.chatGroupList]);
+    setHidden(new Set([...pending.keys(), ...sending.current]));
+  }, [pending, state.chatGroupList]);
 
   useConnectionRegained(() => {
-    if (bloc && context.current.mounted && stateEnum === MyQuestionsStatesEnum.offline) void bloc.add(new RequestGetAllChatGroups(context.current));
+    if (screen.mounted && bloc.state.myQuestionsStatesEnum === MyQuestionsStatesEnum.offline) void bloc.add(new RequestGetAllChatGroups(screen));
   });
 
   const unhide = (groupId: string) =>
@@ -108,10 +126,10 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
     });
 
   const sendDelete = async (groupId: string) => {
-    if (!bloc || !context.current.mounted) return;
+    if (!screen.mounted) return;
     const before = bloc.state.chatGroupList;
     sending.current.add(groupId);
-    await bloc.add(new RequestToDeleteOneHistory(context.current, groupId));
+    await bloc.add(new RequestToDeleteOneHistory(screen, groupId));
     sending.current.delete(groupId);
     // No new list means the delete did not go through: the row comes back.
     if (bloc.state.chatGroupList === before) unhide(groupId);
@@ -138,10 +156,10 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
         },
       }),
     };
-    pending.current.set(groupId, entry);
+    pending.set(groupId, entry);
     void entry.bar.closed.then(() => {
-      if (pending.current.get(groupId) !== entry) return;
-      pending.current.delete(groupId);
+      if (pending.get(groupId) !== entry) return;
+      pending.delete(groupId);
       if (!entry.undone) void sendDelete(groupId);
     });
   };
@@ -149,14 +167,14 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
   const onDeleteAll = () => {
     const all: ChatGroup[] = [...(state.chatGroupList?.values() ?? [])].flat();
     confirmDeleteAll(s, GradientColors.getGradientThemeColor(), () => {
-      if (bloc) void bloc.add(new RequestDeleteChatGroups(context.current, all));
+      void bloc.add(new RequestDeleteChatGroups(screen, all));
     });
   };
 
   const onSelectItem = (groupId: string) => {
     historyLog.line('🔍 [SELECT] onSelectItem called');
     historyLog.line('🔍 [SELECT] selected groupId: ', groupId);
-    if (bloc) void bloc.add(new RequestGetChatHistoryByChatGroupId(context.current, groupId));
+    void bloc.add(new RequestGetChatHistoryByChatGroupId(screen, groupId));
   };
 
   const list = state.chatGroupList;
@@ -167,7 +185,7 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
     body = (
       <div className="myq-offline" data-testid={offline ? 'history-offline' : 'history-failed'}>
         <p className="myq-offline__text">{offline ? HistoryTexts.offlineNotice : HistoryTexts.loadFailed}</p>
-        <button type="button" className="myq-pill" onClick={() => bloc && void bloc.add(new RequestGetAllChatGroups(context.current))}>
+        <button type="button" className="myq-pill" onClick={() => void bloc.add(new RequestGetAllChatGroups(screen))}>
           {HistoryTexts.retry}
         </button>
       </div>
@@ -192,7 +210,7 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
         onDeleteOne={onDeleteOne}
         onDeleteAll={onDeleteAll}
         onSelectItem={onSelectItem}
-        onToggleSection={(label) => bloc && void bloc.add(new UpdateExpendedSections(label))}
+        onToggleSection={(label) => void bloc.add(new UpdateExpendedSections(label))}
         dateContext={dateContext}
       />
     );
@@ -205,7 +223,3 @@ export function MyQuestionsPage({ onEmptyAction, gradient, reloadSignal = 0, dat
     </div>
   );
 }
-
-const noSubscribe = () => () => undefined;
-const initial = { myQuestionsStatesEnum: MyQuestionsStatesEnum.initial } as MyQuestionsStates;
-const initialSnapshot = () => initial;
