@@ -1,13 +1,12 @@
 // The question-history list: month headers with "Delete All", date sections that open
 // and close, and one row per chat group that a tap reopens and a swipe removes.
 import { Fragment } from 'react';
-import type { ChatGroup } from '../../core/chat/index.ts';
+import { MergedChatMessage, type ChatGroup } from '../../core/chat/index.ts';
 import type { S } from '../../core/catalogue/index.ts';
 import { Images } from '../../base/index.ts';
 import { TintedIcon } from '../../shell/ui/index.ts';
 import { AnswerListFormater } from '../dates/answerListFormater.ts';
 import type { DateContext } from '../dates/localDay.ts';
-import { MergedChatMessage } from '../../core/chat/index.ts';
 import { getContent } from './rowText.ts';
 import { SwipeToDelete } from './SwipeToDelete.tsx';
 import type { ChatGroupList } from './myQuestionsStates.ts';
