@@ -36,6 +36,8 @@ export default defineConfig({
   projects: [{ name: 'pixel', use: { ...devices['Pixel 7'], launchOptions: { executablePath: chromiumPath() } } }],
   webServer: {
     command: `tsx server/main.ts --port ${port} --static ${dist} --test-control --data :memory:`,
+    // The online-check test probes the same server under its other loopback name.
+    env: { VELORA_CSP_ORIGINS: `http://localhost:${port}` },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -8,7 +8,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html'],
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css'],
       manifest: {
         name: 'Velora',
         short_name: 'Velora',

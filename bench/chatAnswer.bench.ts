@@ -1,11 +1,15 @@
 // Answer bytes → answer bubble painted, for a 20-step answer, in Chromium at the phone
 // viewport with 4× CPU throttling. The backend is scripted to send a 20-step math
 // answer; each round asks one question in a general chat and measures, in the page:
-//   screen: end of the last reply the client waits for (the answer's save) → bubble painted;
+//   render: end of the user refresh the screen waits for (the last bytes before it draws) → bubble painted;
+//   screen: end of the answer's save (the last reply the AI client waits for) → bubble painted,
+//           which holds the user refresh's round trip and its write to the local database;
 //   reply:  end of the answer's own reply → bubble painted, less the client's fixed 2 s
 //           pause between the two saves (so: decrypt, parse, both saves' round trips, render).
-// "Painted" is the first animation frame after the bubble is in the DOM, plus one more
-// frame so the paint of that frame has happened.
+//   dom:    end of the user refresh → the bubble in the DOM (reading the user, its database
+//           write, the screen's state change and React's commit).
+//   paint:  the bubble in the DOM → painted (style, layout, paint, and the wait for the frame).
+// "Painted" is the render time the browser reports for the bubble's text (Element Timing).
 //
 //   npm run build && npx tsx bench/chatAnswer.bench.ts
 import { execFileSync, spawn } from 'node:child_process';
@@ -81,6 +85,9 @@ try {
 
   const screen: number[] = [];
   const reply: number[] = [];
+  const render: number[] = [];
+  const dom: number[] = [];
+  const paint: number[] = [];
   for (let round = 0; round < rounds; round++) {
     await fetch(`${base}/test-control/script`, {
       method: 'POST',
@@ -89,15 +96,25 @@ try {
     const before = await page.getByTestId('bubble-bot').count();
     await page.evaluate((count) => {
       performance.clearResourceTimings();
-      const w = window as unknown as { __painted?: Promise<number> };
-      w.__painted = new Promise((resolve) => {
+      const v = window as unknown as { __inDom?: number; __painted?: Promise<number> };
+      v.__painted = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll('[data-testid="bubble-bot"]').length > count) {
             observer.disconnect();
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+            v.__inDom = performance.now();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        // The paint time of the new bubble's text, as the browser reports it.
+        const paints = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+            if (entry.identifier === 'bubble-bot' && entry.renderTime > (v.__inDom ?? Infinity) - 1) {
+              paints.disconnect();
+              resolve(entry.renderTime);
+            }
+          }
+        });
+        paints.observe({ type: 'element', buffered: false });
       });
     }, before);
     await page.getByTestId('chat-text-field').fill(`Question ${round}`);
@@ -107,12 +124,20 @@ try {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const answer = entries.filter((e) => e.name.endsWith('/qwenChatHistory')).at(-1);
       const lastSave = entries.filter((e) => e.name.endsWith('/saveMessageToGroup')).at(-1);
-      return { painted, answerEnd: answer?.responseEnd ?? NaN, saveEnd: lastSave?.responseEnd ?? NaN };
+      const user = entries.filter((e) => e.name.endsWith('/getUser')).at(-1);
+      const inDom = (window as unknown as { __inDom: number }).__inDom;
+      return { painted, inDom, answerEnd: answer?.responseEnd ?? NaN, saveEnd: lastSave?.responseEnd ?? NaN, userEnd: user?.responseEnd ?? NaN };
     });
     screen.push(times.painted - times.saveEnd);
+    render.push(times.painted - times.userEnd);
+    dom.push(times.inDom - times.userEnd);
+    paint.push(times.painted - times.inDom);
     reply.push(times.painted - times.answerEnd - PAUSE_BETWEEN_SAVES_MS);
   }
   console.log('Chat answer, 20 steps, 4x CPU throttling (budget one frame, 16 ms):');
+  summary('dom', dom);
+  summary('paint', paint);
+  summary('render', render);
   summary('screen', screen);
   summary('reply', reply);
   await browser.close();

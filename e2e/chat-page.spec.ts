@@ -2,7 +2,7 @@
 // failures, the math input, the engine toggle and the covers' cancel.
 import { expect, test, type Page } from '@playwright/test';
 import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
-import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
+import { prepareDevice, pressBack, requestsTo, script } from './shell-helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByRole('tab', { name });
 const chat = (page: Page) => page.getByTestId('chat-page');
@@ -45,7 +45,12 @@ test.describe('Type tab', () => {
     await expect(chat(page).getByTestId('bubble-defaultBot')).toHaveText(
       "I'm here to assist you in writing essays. Just enter the topic and i will develop the ideas.",
     );
+    // The system back gesture leaves the chat where it is; its own back button closes it.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(chat(page)).toBeVisible();
     await page.getByTestId('chat-back').tap();
+    await expect(chat(page)).toHaveCount(0);
     await page.getByTestId('type-tile-flashcards').tap();
     await expect(page.getByTestId('chat-title')).toHaveText('Create Flashcards');
     await expect(chat(page).getByTestId('bubble-defaultBot')).toHaveCount(0);

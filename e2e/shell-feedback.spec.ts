@@ -47,7 +47,7 @@ test.describe('feedback form', () => {
     expect(await requestsTo(request, '/backend/submitEvaluation', deviceId)).toHaveLength(0);
   });
 
-  test('a complete form is sent untrimmed; the thank-you Ok closes the dialog and the page', async ({ page, request }) => {
+  test('a complete form is sent untrimmed', async ({ page, request }) => {
     const deviceId = await openFeedback(page);
     await fill(page, { comment: ' The crop is off ', name: 'Ana ', email: 'ana@example.com' });
     await done(page);
@@ -58,6 +58,26 @@ test.describe('feedback form', () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body)).toEqual({ comment: ' The crop is off ', name: 'Ana ', email: 'ana@example.com' });
 
+  });
+
+  test('the production build prints the sent form without the name, e-mail or comment', async ({ page, request }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const deviceId = await openFeedback(page);
+    await fill(page, { comment: 'The crop is off', name: 'Ana', email: 'ana@example.com' });
+    await done(page);
+    await expect(page.getByTestId('alert-dialog').getByTestId('dialog-title')).toHaveText('Thank you for your Feedback!');
+    expect(await requestsTo(request, '/backend/submitEvaluation', deviceId)).toHaveLength(1);
+    expect(lines).toContain('‹68 characters hidden›');
+    expect(lines.join('\n')).not.toMatch(/crop is off|ana@example\.com|"Ana"/);
+  });
+
+  test('a tap outside closes the thank-you dialog only; its Ok closes the dialog and the page', async ({ page }) => {
+    await openFeedback(page);
+    await fill(page, { comment: ' The crop is off ', name: 'Ana ', email: 'ana@example.com' });
+    await done(page);
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('dialog-title')).toHaveText('Thank you for your Feedback!');
     // A tap outside closes the dialog only.
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);

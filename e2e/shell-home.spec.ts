@@ -119,6 +119,7 @@ test.describe('settings tab', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toMatch(/^Get Velora now! Take a photo of any question or problem and get instant answers\.\nhttp.*\/share\/velora01$/);
+    await expect(page.getByTestId('toast')).toHaveText('Copied');
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   });
 });

@@ -47,6 +47,18 @@ test.describe('QR linking', () => {
     expect(sent[0].body).toBe('');
   });
 
+  test('a refused camera shows "Permission denied" once, with how to allow it', async ({ page, request }) => {
+    // Chromium's own refusal: a NotAllowedError whose message is "Permission denied".
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openQr(page, request);
+    const view = page.getByTestId('scanner-error');
+    await expect(view).toContainText("allow the camera for this site in your browser's site settings");
+    expect((await view.innerText()).match(/Permission denied/g)).toHaveLength(1);
+    await expect(page.getByTestId('qr-frame')).toBeVisible();
+  });
+
   test('a refused link shows its error, keeps the page, and does not resend the code still in view', async ({ page, request }) => {
     const deviceId = await prepareDevice(page);
     await script(request, [

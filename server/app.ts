@@ -1,11 +1,13 @@
 // The local backend: serves the built app and stands in for the outside services.
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { openDb, type Db } from './db.ts';
-import { HttpError, json, makeCtx, readBody, Router, safeJoin, send, text } from './http.ts';
+import { HttpError, json, makeCtx, readBody, Router, send, UNROUTED_BODY_BYTES } from './http.ts';
 import { registerRoutes } from './routes/index.ts';
+import { RequestGate, securityHeaders, type SecurityOptions } from './security.ts';
+import { CompressionCache, serveFile } from './staticFiles.ts';
 import { TestControl } from './testControl.ts';
 
 export interface ServerOptions {
@@ -21,6 +23,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Print one line per request. */
   logRequests?: boolean;
+  /** Further hosts and origins to answer, and the origins the app's CSP allows. */
+  security?: SecurityOptions;
 }
 
 export interface RunningServer {
@@ -29,26 +33,6 @@ export interface RunningServer {
   url: string;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.gz': 'application/gzip',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** The request's address; a request line that is not a valid address is the client's fault. */
 function requestUrl(target: string | undefined): URL {
@@ -76,14 +60,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerRoutes({ router, db, filesDir, publicOrigin: () => origin, testControl: control !== undefined });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const compression = new CompressionCache();
+  const gate = new RequestGate(options.security ?? {}, host, options.publicOrigin);
+  const headers = Object.entries(securityHeaders(options.security ?? {}));
 
   const server = createServer(async (req, res) => {
     const started = Date.now();
     let status = 0;
     try {
+      for (const [name, value] of headers) res.setHeader(name, value);
       const url = requestUrl(req.url);
-      const body = await readBody(req);
-      const ctx = makeCtx(req, url, body);
+      if (!gate.hostAllowed(req.headers.host)) throw new HttpError(421, 'Unknown host');
+      if (!gate.originAllowed(req.method ?? 'GET', req.headers.origin, req.headers.host)) throw new HttpError(403, 'Origin not allowed');
+      const route = router.find(req.method ?? 'GET', url.pathname);
+      const body = await readBody(req, route?.maxBodyBytes ?? UNROUTED_BODY_BYTES);
+      const ctx = makeCtx(req, url, body, route?.jsonLimits);
       const isControl = url.pathname.startsWith('/test-control/');
       if (control && !isControl) control.record(ctx);
       const script = control && !isControl ? control.take(ctx) : undefined;
@@ -101,15 +92,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return;
         }
       }
-      const handler = router.find(ctx.method, url.pathname);
-      if (handler) {
-        const reply = await handler(ctx);
+      if (route) {
+        const reply = await route.handler(ctx);
         status = reply.status;
         send(res, reply);
         return;
       }
       if (url.pathname === '/files/' || url.pathname.startsWith('/files/')) {
-        status = serveFile(res, filesDir, url.pathname.slice('/files'.length), false);
+        status = await serveFile(req, res, filesDir, url.pathname.slice('/files'.length), { spa: false });
         return;
       }
       if (API_PREFIXES.some((p) => url.pathname.startsWith(p)) || router.has(url.pathname)) {
@@ -119,7 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        status = serveFile(res, staticDir, url.pathname, true);
+        status = await serveFile(req, res, staticDir, url.pathname, { spa: true, compression });
         return;
       }
       status = 404;
@@ -156,30 +146,4 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         });
       }),
   };
-}
-
-function serveFile(res: import('node:http').ServerResponse, root: string, urlPath: string, spa: boolean): number {
-  let file = safeJoin(root, urlPath);
-  if (!file) {
-    send(res, json(400, { error: 'Bad path' }));
-    return 400;
-  }
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) {
-    // Single-page app: unknown paths without an extension get the app itself.
-    if (spa && !extname(urlPath)) file = join(root, 'index.html');
-    if (!existsSync(file)) {
-      // The files folder is an API: its callers read JSON errors.
-      send(res, spa ? text(404, 'Not found') : json(404, { error: 'Not found' }));
-      return 404;
-    }
-  }
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const noCache = file.endsWith('index.html') || file.endsWith('sw.js');
-  res.writeHead(200, { 'content-type': type, 'cache-control': noCache ? 'no-cache' : 'public, max-age=3600' });
-  // A file that goes away or cannot be read mid-way ends this reply, not the server.
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-  return 200;
 }

@@ -240,17 +240,17 @@ describe('bad input', () => {
 });
 
 describe('served files', () => {
-  it('ends the reply, not the server, when a served path cannot be read', async () => {
+  it('answers a folder under the files address with a JSON 404, never with what it holds', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velora-files-'));
-    // A folder whose index page is itself a folder: found, but reading it fails.
+    // A folder whose index page is itself a folder: nothing here is a file to serve.
     mkdirSync(join(dir, 'album', 'index.html'), { recursive: true });
     const server = await startServer({ dataFile: ':memory:', filesDir: dir });
     try {
-      const outcome = await fetch(`${server.url}/files/album`).then(
-        (res) => res.text(),
-        (error: unknown) => error,
-      );
-      expect(outcome).toBeInstanceOf(Error);
+      for (const path of ['/files/album', '/files/album/', '/files/album/index.html']) {
+        const res = await fetch(`${server.url}${path}`);
+        expect(res.status).toBe(404);
+        expect(await res.json()).toEqual({ error: 'Not found' });
+      }
       expect((await fetch(`${server.url}/health`)).status).toBe(200);
     } finally {
       await server.close();

@@ -8,7 +8,22 @@ export function aesMakerWord(): string {
   return word === undefined || word === '' ? 'velora' : word;
 }
 
-const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_ALPHABET = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') BASE64_ALPHABET[c.charCodeAt(0)] = 1;
+
+/**
+ * Standard Base64 with its padding, in whole groups of four: one pass over the text.
+ * (A regular expression of repeated groups backtracks through a stack that long input overflows.)
+ */
+export function isStrictBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let i = 0; i < text.length - padding; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || BASE64_ALPHABET[c] === 0) return false;
+  }
+  return true;
+}
 
 export function aesEcbEncrypt(key: Buffer, plainText: string): string {
   const cipher = createCipheriv('aes-128-ecb', key, null);
@@ -17,7 +32,7 @@ export function aesEcbEncrypt(key: Buffer, plainText: string): string {
 
 /** Throws on text that is not strict Base64 of whole blocks or whose padding is wrong. */
 export function aesEcbDecrypt(key: Buffer, base64Text: string): string {
-  if (!strictBase64.test(base64Text)) throw new Error('Invalid Base64 text');
+  if (!isStrictBase64(base64Text)) throw new Error('Invalid Base64 text');
   const bytes = Buffer.from(base64Text, 'base64');
   if (bytes.length === 0 || bytes.length % 16 !== 0) throw new Error('Cipher text is not a whole number of blocks');
   const decipher = createDecipheriv('aes-128-ecb', key, null);

@@ -1,5 +1,6 @@
-// Starts the local backend: `tsx server/main.ts [--port N] [--host H] [--static DIR] [--data FILE] [--test-control]`.
+// Starts the local backend: `tsx server/main.ts [--port N] [--host H] [--static DIR] [--data FILE] [--files DIR] [--test-control]`.
 import { startServer } from './app.ts';
+import { securityFromEnv } from './security.ts';
 
 function arg(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -13,9 +14,11 @@ const running = await startServer({
   host,
   staticDir: arg('static') ?? 'dist',
   dataFile: arg('data') ?? process.env.VELORA_DATA ?? 'server/data/velora.db',
+  filesDir: arg('files') ?? process.env.VELORA_FILES,
   testControl: process.argv.includes('--test-control') || process.env.VELORA_TEST_CONTROL === '1',
   publicOrigin: arg('public-origin') ?? process.env.VELORA_PUBLIC_ORIGIN,
   logRequests: !process.argv.includes('--quiet'),
+  security: securityFromEnv(process.env),
 });
 console.log(`Velora is running: open ${running.url}/ in a browser (Ctrl+C stops it)`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

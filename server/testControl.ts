@@ -97,7 +97,8 @@ export class TestControl {
       }
       this.scripts.push(...list);
       return json(200, { ok: true, queued: this.scripts.length });
-    });
+      // Scripted replies may carry whole images.
+    }, { maxBodyBytes: 25 * 1024 * 1024, json: { maxDepth: 64, maxValues: 100_000 } });
     router.add('GET', '/test-control/requests', (ctx) => {
       const path = ctx.query.get('path');
       const deviceId = ctx.query.get('deviceId');

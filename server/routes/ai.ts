@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../crypto.ts';
-import { json, text, type Ctx, type Reply } from '../http.ts';
+import { HttpError, json, parseJson, text, type Ctx, type JsonLimits, type Reply } from '../http.ts';
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
 import type { RouteDeps } from './deps.ts';
 import { completion, generalAnswer, isMathQuestion, mathAnswer } from './aiAnswers.ts';
@@ -21,12 +21,12 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseObject(source: string): JsonObject {
+function parseObject(source: string, limits?: JsonLimits): JsonObject {
   let value: unknown;
   try {
-    value = JSON.parse(source);
-  } catch {
-    throw new BadRequest('Body is not valid JSON');
+    value = parseJson(source, limits);
+  } catch (error) {
+    throw new BadRequest(error instanceof HttpError ? error.message : 'Body is not valid JSON');
   }
   if (!isObject(value)) throw new BadRequest('Body is not a JSON object');
   return value;
@@ -84,6 +84,12 @@ function guarded(handle: (ctx: Ctx) => Reply): (ctx: Ctx) => Reply {
   };
 }
 
+/** A long conversation holds many entries; an envelope of 4 MiB and more must pass. */
+const CHAT_OPTIONS = { maxBodyBytes: 8 * 1024 * 1024 };
+const CHAT_JSON: JsonLimits = { maxDepth: 32, maxValues: 100_000 };
+/** A photo or voice note travels inside the body as a data URL. */
+const MEDIA_OPTIONS = { maxBodyBytes: 21 * 1024 * 1024 };
+
 const upstreamLog = (line: string) => console.log(`[ai] ${line}`);
 
 /**
@@ -113,7 +119,7 @@ function encryptedChat(engine: Engine) {
     } catch {
       return badRequest('Body does not decrypt');
     }
-    const body = parseObject(plain);
+    const body = parseObject(plain, CHAT_JSON);
     const type = field(body, 'type', (v): v is 'math' | 'general' => v === 'math' || v === 'general', '"math" or "general"');
     const entries = readEntries(body);
     field(body, 'questionTextType', isOptionalText, 'a text');
@@ -131,6 +137,9 @@ function encryptedChat(engine: Engine) {
     return text(200, aesEcbEncrypt(key, JSON.stringify(completion(answer.content, answer.model))));
   });
 }
+
+/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
+const MAX_GROUP_ID_CHARS = 200;
 
 const partTypes = ['text', 'audio', 'image'] as const;
 
@@ -164,9 +173,6 @@ const premiumChat = guardedAsync(async (ctx) => {
   return json(200, completion(answer.content, answer.model));
 });
 
-/** A chat screen's own ids are 13 digits; server-made ones are UUIDs. */
-const MAX_GROUP_ID_CHARS = 200;
-
 const dataUrl = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
 const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a' };
 
@@ -180,9 +186,9 @@ function readAttachment(data: string | null): { name: string; bytes: Buffer } | 
 
 export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDeps): void {
   ensureChatGroupTables(db);
-  router.add('POST', '/backend/qwenChatHistory', encryptedChat('qwen'));
-  router.add('POST', '/backend/deepseekChatHistory', encryptedChat('deepseek'));
-  router.add('POST', '/backend/premiumAiChatHistory', premiumChat);
+  router.add('POST', '/backend/qwenChatHistory', encryptedChat('qwen'), CHAT_OPTIONS);
+  router.add('POST', '/backend/deepseekChatHistory', encryptedChat('deepseek'), CHAT_OPTIONS);
+  router.add('POST', '/backend/premiumAiChatHistory', premiumChat, MEDIA_OPTIONS);
   router.add(
     'POST',
     '/backend/saveMessageToGroup',
@@ -202,5 +208,6 @@ export function registerAiRoutes({ router, db, filesDir, publicOrigin }: RouteDe
       if (attachment) writeFileSync(join(filesDir, attachment.name), attachment.bytes);
       return json(200, { error: false, message: 'Message saved', data: chatMessageRecord(row) });
     }),
+    MEDIA_OPTIONS,
   );
 }

@@ -5,6 +5,8 @@ import { ensureEventLogTable, insertEvent, latestEvents } from '../store/eventLo
 import type { RouteDeps } from './deps.ts';
 
 const MAX_PARAMS_CHARS = 20_000;
+/** Room for the largest params and their escapes. */
+const MAX_EVENT_BODY_BYTES = 256 * 1024;
 
 const shortText = (value: unknown, key: string): string => {
   if (typeof value !== 'string' || value === '' || value.length > 200) throw new HttpError(400, `"${key}" must be a text of 1 to 200 characters`);
@@ -30,7 +32,7 @@ export function registerEventRoutes({ router, db }: RouteDeps): void {
     const at = typeof entry.at === 'number' && Number.isFinite(entry.at) ? Math.trunc(entry.at) : Date.now();
     insertEvent(db, ctx.deviceId, { source: shortText(entry.source, 'source'), name: shortText(entry.name, 'name'), params: paramsText, at });
     return json(201, { ok: true });
-  });
+  }, { maxBodyBytes: MAX_EVENT_BODY_BYTES });
 
   router.add('GET', '/events', (ctx) => {
     const source = ctx.query.get('source');

@@ -1,7 +1,7 @@
 // The experiment-reporting server: takes Base64 AES-ECB text under the A/B key from an
 // allowed origin, decrypts it and stores the event.
 import { aesEcbDecrypt } from '../crypto.ts';
-import { json } from '../http.ts';
+import { json, parseJson } from '../http.ts';
 import { ensureAbEventTable, insertAbEvent } from '../store/abEvents.ts';
 import type { RouteDeps } from './deps.ts';
 
@@ -22,7 +22,7 @@ export function registerExperimentRoutes({ router, db }: RouteDeps): void {
     if (!ALLOWED_ORIGINS.has(origin)) return json(403, { success: false, error: 'Unknown origin' });
     let event: unknown;
     try {
-      event = JSON.parse(aesEcbDecrypt(Buffer.from(abKey(), 'utf8'), ctx.text().trim()));
+      event = parseJson(aesEcbDecrypt(Buffer.from(abKey(), 'utf8'), ctx.text().trim()));
     } catch {
       return json(400, { success: false, error: 'The event could not be decrypted' });
     }

@@ -2,11 +2,11 @@
 // (English data from npm, nothing downloaded) and answers in the service's reply shape.
 // "src" is read only from this server's own /files/ or from a data: URL, never fetched.
 import { randomUUID } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
-import { HttpError, json, safeJoin, type Ctx } from '../http.ts';
+import { HttpError, json, regularFileInside, safeJoin, type Ctx } from '../http.ts';
 import type { RouteDeps } from './deps.ts';
 
 export function ocrCredentials(): { appId: string; appKey: string } {
@@ -53,7 +53,7 @@ async function recognize(image: Buffer): Promise<string> {
 const serviceError = (id: string, message: string) => json(200, { error: message, error_info: { id, message } });
 
 /** The image bytes of "src", or a reply saying why not. */
-function imageOf(src: string, filesDir: string, origin: string): Buffer | string {
+async function imageOf(src: string, filesDir: string, origin: string): Promise<Buffer | string> {
   const data = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/=\s]+)$/i.exec(src);
   if (data) return Buffer.from(data[1], 'base64');
   let url: URL;
@@ -64,8 +64,12 @@ function imageOf(src: string, filesDir: string, origin: string): Buffer | string
   }
   if (url.origin !== origin || !url.pathname.startsWith('/files/')) return 'Only images uploaded to this server can be read';
   const file = safeJoin(filesDir, url.pathname.slice('/files'.length));
-  if (!file || !existsSync(file)) return 'The image was not found';
-  return readFileSync(file);
+  if (!file || !(await regularFileInside(filesDir, file))) return 'The image was not found';
+  try {
+    return await readFile(file);
+  } catch {
+    return 'The image was not found';
+  }
 }
 
 function checkCredentials(ctx: Ctx): void {
@@ -84,7 +88,7 @@ export function registerOcrRoutes({ router, filesDir, publicOrigin }: RouteDeps)
     const body = ctx.json<Record<string, unknown> | null>();
     const src = body && typeof body === 'object' ? body.src : undefined;
     if (typeof src !== 'string' || src === '') return json(400, { error: '"src" must be a text', error_info: { id: 'json_syntax', message: '"src" must be a text' } });
-    const image = imageOf(src, filesDir, publicOrigin());
+    const image = await imageOf(src, filesDir, publicOrigin());
     if (typeof image === 'string') return serviceError('image_download_error', image);
     let text: string;
     try {
@@ -103,5 +107,6 @@ export function registerOcrRoutes({ router, filesDir, publicOrigin }: RouteDeps)
       text: lines.join('\n'),
       data: lines.map((value) => ({ type: 'latex', value })),
     });
-  });
+    // "src" may be the image itself as a data URL.
+  }, { maxBodyBytes: 21 * 1024 * 1024 });
 }

@@ -43,5 +43,5 @@ export function registerUploadRoutes({ router, filesDir, publicOrigin }: RouteDe
     const name = `${randomUUID()}${extension}`;
     writeFileSync(join(filesDir, name), image);
     return json(201, { message: 'Image uploaded', data: { image: `${publicOrigin()}/files/${name}` } });
-  });
+  }, { maxBodyBytes: MAX_UPLOAD_BYTES + 1024 * 1024 });
 }

@@ -37,6 +37,8 @@ export interface Settings {
   firebaseProjectId: string;
   firebaseStorageBucket: string;
   firebaseMeasurementId: string;
+  /** Log lines carry whole payloads (bodies, messages, ids) in a production build too. */
+  debugLogging: boolean;
   /** Built-in experiment name of the A/B reporting ("inapp_event_name_android" default). */
   inAppEventNameDefault: string;
   // Secrets: never logged, shown, or written to the preference store.
@@ -66,7 +68,8 @@ function origin(): string {
 }
 
 function env(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  // Outside Vite (benchmarks under tsx) there is no import.meta.env.
+  const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
   return value === undefined || value === '' ? undefined : value;
 }
 
@@ -92,6 +95,7 @@ function build(): Settings {
     firebaseProjectId: env('VITE_FIREBASE_PROJECT_ID') ?? '',
     firebaseStorageBucket: env('VITE_FIREBASE_STORAGE_BUCKET') ?? '',
     firebaseMeasurementId: env('VITE_FIREBASE_MEASUREMENT_ID') ?? '',
+    debugLogging: env('VITE_DEBUG_LOGGING') === 'true',
     inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../base/index.ts';
 import { FakeAppEvents } from '../../platform/appEvents/index.ts';
 import { FakeAttribution } from '../../platform/attribution/index.ts';
 import { FakeFirebase } from '../../platform/firebase/index.ts';
@@ -205,6 +206,17 @@ describe('splash sequence', () => {
       ]),
     );
     expect(h.stored.inapp_event_name_android).toBe('exp_a');
+  });
+
+  it('prints the attribution id masked where payloads are not whole', async () => {
+    logger.fullPayloads = false;
+    try {
+      const h = await run();
+      expect(h.lines).toContain('[Adjust_] ADID : fake…(9)');
+      expect(h.lines.join('\n')).not.toContain('fake-adid');
+    } finally {
+      logger.fullPayloads = undefined;
+    }
   });
 
   it('offline, routes once with isConnected false and starts nothing else', async () => {

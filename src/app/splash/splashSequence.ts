@@ -7,6 +7,7 @@
 // for), which routes when it ends, whatever its outcome. Meanwhile: the partner parameter
 // and push. Every step that may talk to the network is bounded by a time-out and every
 // failure is logged and passed over, so the sequence always reaches routing, exactly once.
+import { personalId } from '../../base/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import type { AppEventsSdk } from '../../platform/appEvents/index.ts';
 import type { AttributionSdk } from '../../platform/attribution/index.ts';
@@ -232,7 +233,8 @@ async function initAdjust(s: SplashServices): Promise<void> {
     };
     s.attribution
       .getAdid()
-      .then((adid) => s.log('[Adjust_] ADID : ', adid ?? 'N/A'))
+      // The attribution id identifies the install: whole only where payloads are.
+      .then((adid) => s.log('[Adjust_] ADID : ', adid ? personalId(adid) : 'N/A'))
       .catch(() => s.log('[Adjust_] ADID : ', 'N/A'));
     const last = await s.attribution.getLastDeferredDeeplink().catch(() => undefined);
     s.log('[Adjust_]: Last deferred deeplink: ', String(last));

@@ -20,6 +20,8 @@ export function ChatMessageWidget({ message, index, actions }: { message: Messag
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: placement[message.type] ?? 'center', padding: '8px 18px 0' }}>
       <div
         data-testid={`bubble-${message.type}`}
+        // Lets the browser report when the bubble's text was first painted.
+        {...{ elementtiming: `bubble-${message.type}` }}
         onClick={() => actions.onTap(message, index)}
         style={{
           maxWidth: 'calc((100% - 36px) * 0.9)',

@@ -8,7 +8,7 @@ import { Storage } from '../../core/storage/index.ts';
 import { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
-import { homePageNavigatorKey, useRoute } from '../../shell/navigation/index.ts';
+import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { Images } from '../../base/index.ts';
 import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { chatListItem } from '../bubbles/chatListItem.tsx';
@@ -33,8 +33,7 @@ export interface ChatPageViewProps extends ChatPageProps {
 export function pushChatPage(props: ChatPageViewProps): Promise<unknown> {
   const navigator = homePageNavigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  // The system back gesture leaves the chat screen where it is; only its back button closes it.
-  return navigator.push(<ChatPage {...props} />, { name: 'chat', popOnBack: false });
+  return navigator.push(<ChatPage {...props} />, { name: 'chat' });
 }
 
 export function ChatPage(props: ChatPageViewProps) {
@@ -66,6 +65,8 @@ function ChatScreen(props: ChatPageViewProps) {
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const insets = useViewInsets();
+  // The system back gesture leaves the chat screen where it is; only its back button closes it.
+  useBackInterceptor(() => true);
 
   useEffect(() => {
     controller.attach();
@@ -123,32 +124,36 @@ function ChatScreen(props: ChatPageViewProps) {
         )}
       </header>
       <div className="velora-chat__body">
-        <div
-          ref={listRef}
-          data-testid="chat-list"
-          className={isMath ? 'velora-chat__list velora-chat__list--math' : 'velora-chat__list'}
-          onClick={(event) => {
-            if (event.target === event.currentTarget) controller.services.unfocus();
-          }}
-        >
-          {state.items.map((item, index) => (
-            <div key={item.key} data-testid="chat-item">
-              {chatListItem(item.message, {
-                index,
-                messageCount: state.items.length,
-                questionType,
-                questionTextType,
-                isMathSectionEnabled: state.isMathSectionEnabled,
-                isMathLayout: isMath,
-                actions,
-              })}
-            </div>
-          ))}
-          {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
+        <div className="velora-chat__list-area">
+          <div
+            ref={listRef}
+            data-testid="chat-list"
+            className={isMath ? 'velora-chat__list velora-chat__list--math' : 'velora-chat__list'}
+            onClick={(event) => {
+              if (event.target === event.currentTarget) controller.services.unfocus();
+            }}
+          >
+            {state.items.map((item, index) => (
+              <div key={item.key} data-testid="chat-item">
+                {chatListItem(item.message, {
+                  index,
+                  messageCount: state.items.length,
+                  questionType,
+                  questionTextType,
+                  isMathSectionEnabled: state.isMathSectionEnabled,
+                  isMathLayout: isMath,
+                  actions,
+                })}
+              </div>
+            ))}
+            {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
+          </div>
+          <div className="velora-chat__toggle-band" data-testid="toggle-band">
+            {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
+          </div>
         </div>
-        <div className="velora-chat__toggle-band" data-testid="toggle-band">
-          {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
-        </div>
+        <ChatInputRow controller={controller} state={state} textRef={textRef} mathFocus={mathFocus} />
+        <div style={{ height: 'calc(60px + env(safe-area-inset-bottom))', flex: 'none' }} />
         {state.isLoading && (
           <div className="velora-chat__cover" data-testid="chat-cover">
             <div style={{ transform: 'translateY(-25px)' }}>
@@ -158,8 +163,6 @@ function ChatScreen(props: ChatPageViewProps) {
           </div>
         )}
       </div>
-      <ChatInputRow controller={controller} state={state} textRef={textRef} mathFocus={mathFocus} />
-      <div style={{ height: 'calc(60px + env(safe-area-inset-bottom))', flex: 'none' }} />
       {state.isLoadingPageShown && (
         <div className="velora-chat__loading" data-testid="chat-loading-page">
           <LoadingPage />

@@ -6,7 +6,7 @@ import { MessageChatGroup } from '../../core/chat/index.ts';
 import { Message, MessageType } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { FlashcardPrompts } from '../chatTexts.ts';
-import { COVER_CANCEL_AFTER_MS } from './chatPageController.ts';
+import { ChatPageController, COVER_CANCEL_AFTER_MS } from './chatPageController.ts';
 import { answer, fakeChatServices, openChat, settle } from './chatPageTesting.ts';
 
 const general = { questionType: QuestionType.generalQuestion, questionTextType: QuestionTextType.general } as const;
@@ -37,13 +37,13 @@ describe('opening', () => {
   it('a flashcard chat shows only the create bubble, and a generating one while a generation runs', () => {
     const idle = openChat({ questionType: QuestionType.flashCardsQuestion, questionTextType: QuestionTextType.flashcards });
     expect(contents(idle.state())).toEqual(['placeholder:3:Flashcard_Step1']);
-    expect(idle.state().items[0].message.widget?.data).toBe('create-bubble');
+    expect(idle.state().items[0].message.widget?.kind).toBe('createFlashcards');
 
     const fake = fakeChatServices();
     fake.services.flashcards.getIsBusy = () => true;
     const busy = openChat({ questionType: QuestionType.flashCardsQuestion }, fake);
     expect(contents(busy.state())).toEqual(['placeholder:3:Flashcard_Step1', 'placeholder:3:Flashcard_Step1']);
-    expect(busy.state().items[1].message.widget?.data).toBe('generating-bubble');
+    expect(busy.state().items[1].message.widget?.kind).toBe('flashcardGenerating');
   });
 
   it('a reopened conversation shows exactly its messages under its own group id', () => {
@@ -87,6 +87,19 @@ describe('opening', () => {
     await settle();
     expect(fake.photoRoads).toEqual([road]);
     expect(state().hasInput).toBe(false);
+  });
+
+  it('a photo chat is under the loading page from its first drawing; the road starts only once it is in the tree', async () => {
+    const fake = fakeChatServices();
+    const controller = new ChatPageController({ questionType: QuestionType.generalQuestion, image: new Blob(['x']) }, fake.services);
+    expect(controller.getSnapshot().isLoadingPageShown).toBe(true);
+    await settle();
+    expect(fake.photoRoads).toEqual([]);
+    expect(fake.services.logScreen).not.toHaveBeenCalled();
+    controller.attach();
+    await settle();
+    expect(fake.photoRoads).toEqual(['general']);
+    expect(fake.services.logScreen).toHaveBeenCalledWith('ChatPage');
   });
 
   it('a passed question is asked at once as message 1, and send is not left live on the empty field', async () => {
@@ -292,6 +305,7 @@ describe('flashcard chat', () => {
     controller.setTextInput('Photosynthesis');
     await controller.submitMessage();
     expect(contents(state())).toEqual(['placeholder:3:Flashcard_Step1', 'user:4:Photosynthesis', 'placeholder:5:Flashcard_Step3']);
+    expect(state().items.at(-1)?.message.widget).toMatchObject({ kind: 'flashcardGenerating', data: { question: 'Photosynthesis', groupId: '1766750000123' } });
     expect(state().isLoading).toBe(false);
     expect(fake.calls[0]).toMatchObject({ call: 'standard', questionTextType: 'flashcards', questionType: 'flashCardsQuestion', isRegenerating: false });
     expect(fake.calls[0].messages.at(-1)).toMatchObject({ id: 6, type: 'user', content: FlashcardPrompts.standard('Photosynthesis') });

@@ -2,17 +2,17 @@
 // regenerate, the covers and their cancel. The view reads snapshots; every async road
 // checks that its screen is still open (and its wait not cancelled) before it touches
 // state or shows an alert. Requests are never aborted: the backend still saves them.
-import type { ReactNode } from 'react';
 import { Gpt4oObject, Gpt4oType } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
 import { AIModelType } from '../../core/chat/index.ts';
 import type { FullMessageData } from '../../core/chat/index.ts';
 import type { MessageChatGroup } from '../../core/chat/index.ts';
-import { Message, MessageGenerator, MessageType, type MessageWidget } from '../../core/chat/index.ts';
+import { Message, MessageGenerator, MessageType } from '../../core/chat/index.ts';
 import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { MathFieldEditingController } from '../../math/editing/index.ts';
-import { Observable } from '../../base/index.ts';
+import { logger, Observable } from '../../base/index.ts';
+import { createFlashcardsWidget, flashcardGeneratingWidget } from '../bubbles/chatWidgets.ts';
 import { ChatTexts, FlashcardPrompts } from '../chatTexts.ts';
 import { chatLog, chatText } from './chatLog.ts';
 import {
@@ -25,14 +25,10 @@ import {
   isAnswer,
   localGroupId,
   stripLeadingBlank,
+  type Opening,
   type Road,
 } from './chatPageRules.ts';
 import type { ChatPageServices } from './chatPageServices.ts';
-
-/** A placeholder's view, carried by name in the message. */
-function viewWidget(view: ReactNode): MessageWidget {
-  return { kind: 'view', data: view };
-}
 
 export interface ChatPageProps {
   aiModel?: AIModel;
@@ -119,12 +115,14 @@ export class ChatPageController {
   private waitEpoch = 0;
   private coverTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  private readonly opening: Opening;
 
   constructor(
     readonly props: ChatPageProps,
     readonly services: ChatPageServices,
   ) {
     this.store = new Observable(initialState(props.groupId ?? localGroupId(services.now())));
+    this.opening = this.prepareOpening();
   }
 
   private get state(): ChatPageState {
@@ -148,7 +146,7 @@ export class ChatPageController {
     const next = { ...before, ...patch };
     const coverBefore = before.isLoading || before.isLoadingPageShown;
     const coverAfter = next.isLoading || next.isLoadingPageShown;
-    if (coverAfter && !coverBefore) this.startCoverTimer();
+    if (coverAfter && !coverBefore && this.opened) this.startCoverTimer();
     if (!coverAfter) {
       this.stopCoverTimer();
       if (next.cancelOffered) next.cancelOffered = false;
@@ -187,21 +185,30 @@ export class ChatPageController {
     this.pendingDispose = setTimeout(() => this.dispose(), 0);
   }
 
-  private open(): void {
+  /** The opening's state, set before the first drawing; nothing here reaches outside. */
+  private prepareOpening(): Opening {
     const { props, services } = this;
-    services.logScreen('ChatPage');
-    const isMathSectionEnabled = services.isMathSectionEnabled();
-    this.update({ isMathSectionEnabled });
+    this.update({ isMathSectionEnabled: services.isMathSectionEnabled() });
     const history = props.messageChatGroupList ?? [];
     const opening = chooseOpening({ messageCount: history.length, hasImage: props.image !== undefined, question: props.question });
-    chatLog('opening: ', opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
     if (opening === 'history') {
       this.update({ items: history.map((entry) => chatItem(entry.message)) });
     } else if (opening === 'defaults') {
       this._showDefaultMessages();
     } else {
-      services.unfocus();
       this.update({ isLoadingPageShown: true, hasInput: true });
+    }
+    return opening;
+  }
+
+  /** The opening's effects, once the screen is in the tree. */
+  private open(): void {
+    const { props, services } = this;
+    services.logScreen('ChatPage');
+    chatLog('opening: ', this.opening, ', type: ', props.questionType, ', text type: ', String(props.questionTextType));
+    if (this.state.isLoading || this.state.isLoadingPageShown) this.startCoverTimer();
+    if (this.opening === 'firstRoad') {
+      services.unfocus();
       // The road starts after the opening, so it reads the re-aligned toggle.
       queueMicrotask(() => {
         if (this.isOpen) this._initializeWithImageOrQuestion();
@@ -219,14 +226,14 @@ export class ChatPageController {
             id: 3,
             type: MessageType.placeholder,
             content: 'Flashcard_Step1',
-            widget: viewWidget(services.flashcards.createFlashCard({
+            widget: createFlashcardsWidget({
               onGradesAndSubjects: () => {
                 if (!this.state.canOpenGradesSubjects) return;
                 this.update({ canOpenGradesSubjects: false });
                 this.services.gradesSubjectsTapped?.(this);
               },
               onScanNotes: () => this.services.openFlashcardsScan(),
-            })),
+            }),
           }),
         ),
       ];
@@ -237,15 +244,13 @@ export class ChatPageController {
               id: 3,
               type: MessageType.placeholder,
               content: 'Flashcard_Step1',
-              widget: viewWidget(
-                services.flashcards.getLoadingFlashcardWidget({
-                  groupId: this.state.groupId,
-                  onResponse: (status) => {
-                    chatLog('Success ? ', String(status?.success));
-                    this.update({});
-                  },
-                }),
-              ),
+              widget: flashcardGeneratingWidget({
+                groupId: this.state.groupId,
+                onResponse: (status) => {
+                  chatLog('Success ? ', String(status?.success));
+                  this.update({});
+                },
+              }),
             }),
           ),
         );
@@ -515,7 +520,7 @@ export class ChatPageController {
 
   private async flashcardBranch(topic: string): Promise<void> {
     const { services } = this;
-    const bubble = services.flashcards.getLoadingFlashcardWidget({
+    const bubble = flashcardGeneratingWidget({
       groupId: this.state.groupId,
       question: topic,
       onResponse: () => {
@@ -523,7 +528,7 @@ export class ChatPageController {
         void services.getUser().catch((error: unknown) => chatLog('user refresh failed: ', String(error)));
       },
     });
-    this.appendMessage(new Message({ id: this.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step3', widget: viewWidget(bubble) }), {
+    this.appendMessage(new Message({ id: this.generateNewMessageId(), type: MessageType.placeholder, content: 'Flashcard_Step3', widget: bubble }), {
       isLoading: false,
       isLoadingPageShown: false,
     });
@@ -549,13 +554,13 @@ export class ChatPageController {
       });
       try {
         const summary = services.flashcards.parseCompletion(record);
-        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', summary.firstTitle, ' (', String(summary.firstCards), ' cards)');
+        chatLog('flashcards: group ', summary.groupId, ', sets: ', String(summary.sets), ', first: ', chatText(summary.firstTitle), ' (', String(summary.firstCards), ' cards)');
       } catch (error) {
-        chatLog('🔴 [CHAT] Error parsing flashcard response: ', String(error));
+        logger.error('🔴 [CHAT] Error parsing flashcard response: ', String(error));
         this.alert(ChatTexts.flashcardsParseFailed);
       }
     } catch (error) {
-      chatLog('🔴 [CHAT] Exception in flashcard generation: ', String(error));
+      logger.error('🔴 [CHAT] Exception in flashcard generation: ', String(error));
       this.update({ isLoading: false, isLoadingPageShown: false });
       this.scrollDown();
       this.alert(ChatTexts.flashcardsException);

@@ -1,6 +1,5 @@
 // What a chat screen asks of the rest of the app, gathered so that tests can hand in
 // fakes and later features (photo roads, comparison, flashcard bubbles) plug in here.
-import type { ReactNode } from 'react';
 import type { Gpt4oObject } from '../../core/ai/index.ts';
 import { OpenAIHelper } from '../../core/ai/index.ts';
 import type { OpenAiCompletionResponse } from '../../core/ai/index.ts';
@@ -36,15 +35,8 @@ export interface ChatAi {
 
 /** What the chat screen needs of the flashcards feature. */
 export interface ChatFlashcards {
-  createFlashCard(actions: { onGradesAndSubjects: () => void; onScanNotes: () => void }): ReactNode;
+  /** A generation is running (a new flashcard chat then shows it). */
   getIsBusy(): boolean;
-  getLoadingFlashcardWidget(options: {
-    groupId: string;
-    question?: string;
-    subjectChosen?: string;
-    gradeChosen?: string;
-    onResponse: (status: OpenAiCompletionResponse['statusResponse']) => void;
-  }): ReactNode;
   /** Reads a chat answer as a flashcard group; throws when it is none. */
   parseCompletion(record: Record<string, unknown>): { groupId: string; sets: number; firstTitle: string; firstCards: number };
 }

@@ -66,9 +66,7 @@ export function fakeChatServices(overrides: Partial<ChatPageServices> = {}) {
     },
     unfocus: vi.fn(),
     flashcards: {
-      createFlashCard: () => 'create-bubble',
       getIsBusy: () => false,
-      getLoadingFlashcardWidget: () => 'generating-bubble',
       parseCompletion: () => ({ groupId: 'g', sets: 1, firstTitle: 't', firstCards: 10 }),
     },
     startPhotoRoad: (_host, road) => photoRoads.push(road),

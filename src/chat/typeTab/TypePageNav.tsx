@@ -5,7 +5,7 @@ import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { homePageNavigatorKey } from '../../shell/navigation/index.ts';
-import { gradientToCss, homepageNavigationRoot, assetUrl } from '../../base/index.ts';
+import { assetUrl, gradientToCss, homepageNavigationRoot } from '../../base/index.ts';
 import { fontFamily, Fonts, GradientColors, GradientText } from '../../shell/ui/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
 import { Gpt4oPlaceholderPage } from './Gpt4oPlaceholderPage.tsx';

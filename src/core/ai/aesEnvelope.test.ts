@@ -59,10 +59,33 @@ describe('AES envelope', () => {
     expect(() => aesEcbEncrypt(new Uint8Array(), 'x')).toThrow();
   });
 
-  it('accepts strict Base64 only', () => {
-    expect(Array.from(base64DecodeStrict('AQID'))).toEqual([1, 2, 3]);
-    expect(() => base64DecodeStrict('AQID\n')).toThrow();
-    expect(() => base64DecodeStrict('AQ-_')).toThrow();
+  it.each<[string, string, number[] | undefined]>([
+    ['whole groups', 'AQID', [1, 2, 3]],
+    ['one padding mark', 'AQI=', [1, 2]],
+    ['two padding marks', 'AQ==', [1]],
+    ['the empty text', '', []],
+    ['a line break', 'AQID\n', undefined],
+    ['the URL alphabet', 'AQ-_', undefined],
+    ['missing padding', 'AQI', undefined],
+    ['padding inside', 'AQ==AQID', undefined],
+    ['three padding marks', 'A===', undefined],
+    ['a non-ASCII letter', 'AQIé', undefined],
+  ])('decodes strict Base64 only: %s', (_name, text, bytes) => {
+    if (bytes === undefined) expect(() => base64DecodeStrict(text)).toThrow('Invalid Base64 text');
+    else expect(Array.from(base64DecodeStrict(text))).toEqual(bytes);
+  });
+
+  it('decodes any bytes as node does', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        expect(base64DecodeStrict(Buffer.from(bytes).toString('base64'))).toEqual(bytes);
+      }),
+    );
+  });
+
+  it('opens a reply of several MiB', () => {
+    const text = JSON.stringify({ choices: ['x'.repeat(4 * 1024 * 1024)] });
+    expect(aesEcbDecrypt(key, aesEcbEncrypt(key, text))).toBe(text);
   });
 });
 

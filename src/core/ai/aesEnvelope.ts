@@ -23,14 +23,39 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** Character code to its 6-bit value; -1 outside the standard alphabet. */
+const sextets = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) sextets[ALPHABET.charCodeAt(i)] = i;
 
-/** Standard alphabet, padding required, no white space. */
+function sextetAt(text: string, i: number): number {
+  const code = text.charCodeAt(i);
+  const value = code < 128 ? sextets[code] : -1;
+  if (value < 0) throw new Error('Invalid Base64 text');
+  return value;
+}
+
+/**
+ * Standard alphabet, padding required, no white space. One pass over the text:
+ * a validating pattern overflows the regular-expression stack on replies of a
+ * few MiB, so such a reply could never be opened.
+ */
 export function base64DecodeStrict(text: string): Uint8Array {
-  if (!strictBase64.test(text)) throw new Error('Invalid Base64 text');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  if (text.length % 4 !== 0) throw new Error('Invalid Base64 text');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  let out = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const last = i + 4 === text.length;
+    const a = sextetAt(text, i);
+    const b = sextetAt(text, i + 1);
+    const c = last && padding === 2 ? 0 : sextetAt(text, i + 2);
+    const d = last && padding >= 1 ? 0 : sextetAt(text, i + 3);
+    const triple = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out++] = triple >> 16;
+    if (out < bytes.length) bytes[out++] = (triple >> 8) & 0xff;
+    if (out < bytes.length) bytes[out++] = triple & 0xff;
+  }
   return bytes;
 }
 

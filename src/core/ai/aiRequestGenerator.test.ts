@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../base/index.ts';
+import { logger, overrideSettings, resetSettings } from '../../base/index.ts';
 import { FakePreferenceStore } from '../../platform/preferences/index.ts';
 import { App } from '../app/app.ts';
 import { S } from '../catalogue/S.ts';
@@ -26,6 +26,20 @@ afterEach(() => {
 });
 
 describe('conversation entries', () => {
+  it('are not printed where payloads are not whole', () => {
+    const log = logger.capture();
+    logger.fullPayloads = false;
+    try {
+      const messages = [q(1, 'what is my secret question'), a(2, 'the secret answer')];
+      AIRequestGenerator._prepareMessages(OpenAIHelper._prepareMessages(messages));
+    } finally {
+      log.restore();
+      logger.fullPayloads = undefined;
+    }
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect(log.lines.join('\n')).not.toContain('secret');
+  });
+
   it('skips the greeting, trims user text, keeps bot text, and drops the intro text in any role', () => {
     const entries = AIRequestGenerator._prepareMessages([
       msg(1, MessageType.defaultBot, 'Hello! Ask me anything.'),

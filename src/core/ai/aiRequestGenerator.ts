@@ -4,7 +4,7 @@ import { App } from '../app/app.ts';
 import { Message, MessageType } from '../chat/message.ts';
 import { QuestionTextType, QuestionType, requestTypeOf } from '../chat/questionType.ts';
 import { Constants } from '../constants/index.ts';
-import { settings, logger } from '../../base/index.ts';
+import { settings, logger, personal } from '../../base/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { aesEcbDecrypt, aesEcbEncrypt, deriveEnvelopeKey, utf8Bytes } from './aesEnvelope.ts';
 
@@ -61,7 +61,7 @@ export const AIRequestGenerator = {
     }
     const intro = Constants.kBotIntroMessage;
     const filtered = entries.filter((entry) => entry.content !== intro);
-    logger.log('Filtered messages: ', filtered);
+    logger.log('Filtered messages: ', personal(filtered));
     return filtered;
   },
 

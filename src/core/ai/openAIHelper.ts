@@ -6,7 +6,7 @@ import { errorText, isJsonObject } from '../chat/jsonRead.ts';
 import { Message, MessageType } from '../chat/message.ts';
 import type { QuestionTextType, QuestionType } from '../chat/questionType.ts';
 import { Constants } from '../constants/index.ts';
-import { settings, logger } from '../../base/index.ts';
+import { settings, logger, personal } from '../../base/index.ts';
 import { AIRequestGenerator, type Gpt4oObject } from './aiRequestGenerator.ts';
 import { aiCallTimings, isSuccess, postWithResends, wait, type AiReply } from './aiPost.ts';
 import { AiTexts } from './aiTexts.ts';
@@ -170,7 +170,7 @@ export class OpenAIHelper {
       .filter((m) => m.type === MessageType.user || (m.type === MessageType.bot && m.content !== intro))
       .sort((a, b) => a.id - b.id);
     logger.log(TAG, ' Filtered messages count: ', String(chosen.length));
-    for (const m of chosen) logger.log(TAG, ' ', m.type, ': ', m.content.slice(0, 50));
+    for (const m of chosen) logger.log(TAG, ' ', m.type, ': ', personal(m.content.slice(0, 50)));
     return chosen;
   }
 

@@ -36,7 +36,7 @@ describe('NetworkAPI over HTTP', () => {
   ])('reports %s as a "Request Error: "', async (_name, reply) => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, ...reply });
-    const result = await api.get('/probe', readAll);
+    const result = await api.get('/probe', undefined, readAll);
     expect(result.success).toBe(false);
     expect(result.message).toMatch(/^Request Error: /);
     expect(result.data).toBeUndefined();
@@ -45,20 +45,20 @@ describe('NetworkAPI over HTTP', () => {
   it('reads a 201 JSON object like a 200', async () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, status: 201, body: { error: false, data: [] } });
-    const result = await api.post('/probe', (json) => json.error);
+    const result = await api.post('/probe', { list: true }, (json) => json.error);
     expect(result).toEqual(ApiResponse.success(false));
   });
 
   it('reports a 404 with its status and body, even when the body is JSON', async () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, status: 404, body: '{"error":true}' });
-    expect((await api.get('/probe', readAll)).message).toBe('Http Error: 404 - {"error":true}');
+    expect((await api.get('/probe', undefined, readAll)).message).toBe('Http Error: 404 - {"error":true}');
   });
 
   it('reports a failing reader as a "Request Error: "', async () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, body: { data: 1 } });
-    const result = await api.get('/probe', () => {
+    const result = await api.get('/probe', undefined, () => {
       throw new TypeError('bad data');
     });
     expect(result.message).toBe('Request Error: TypeError: bad data');
@@ -67,7 +67,7 @@ describe('NetworkAPI over HTTP', () => {
   it('reports a refused connection as a request error, not as a time-out', async () => {
     core = setUpCoreServices(backend.url, deviceId);
     const api = new NetworkAPI('http://127.0.0.1:9', { 'x-device-id': deviceId });
-    const result = await api.get('/x', readAll);
+    const result = await api.get('/x', undefined, readAll);
     expect(result.message).toMatch(/^Request Error: .+/);
     expect(result.message).not.toContain('timeout');
   });
@@ -83,7 +83,7 @@ describe('NetworkAPI over HTTP', () => {
     });
     const api = new NetworkAPI(`${backend.url}/backend`, {});
     const log = logger.capture();
-    const result = await api.get('/x', readAll);
+    const result = await api.get('/x', undefined, readAll);
     log.restore();
     expect(asked).toBe(30_000);
     expect(result.message).toBe('Request timeout after: 30 seconds');
@@ -94,7 +94,7 @@ describe('NetworkAPI over HTTP', () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, body: {} });
     const log = logger.capture();
-    await api.get('/probe', readAll);
+    await api.get('/probe', undefined, readAll);
     log.restore();
     const [request] = await backend.requests('/backend/probe', deviceId);
     expect(request.headers['content-type']).toBe('application/json');
@@ -106,7 +106,7 @@ describe('NetworkAPI over HTTP', () => {
     const api = await client(null);
     await backend.script({ path: '/backend/probe', body: {} });
     const log = logger.capture();
-    await api.get('/probe', readAll);
+    await api.get('/probe', undefined, readAll);
     log.restore();
     const requests = await backend.requests('/backend/probe');
     expect(requests.at(-1)?.headers['x-device-id']).toBe('');
@@ -117,7 +117,7 @@ describe('NetworkAPI over HTTP', () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, body: {} });
     const log = logger.capture();
-    await api.post('/probe', readAll);
+    await api.post('/probe', undefined, readAll);
     log.restore();
     const [request] = await backend.requests('/backend/probe', deviceId);
     expect(request.body).toBe('');
@@ -129,12 +129,35 @@ describe('NetworkAPI over HTTP', () => {
     const api = await client();
     await backend.script({ path: '/backend/probe', deviceId, method: 'PUT', body: {} });
     const log = logger.capture();
-    await api.put('/probe', readAll, { title: '二次方程' });
+    await api.put('/probe', { title: '二次方程' }, readAll);
     log.restore();
     const [request] = await backend.requests('/backend/probe', deviceId);
     expect(JSON.parse(request.body)).toEqual({ title: '二次方程' });
     expect(log.lines).toContain('🌐 [NETWORK] Body: {title: 二次方程}');
     expect(log.lines).toContain('🌐 [NETWORK] encodedBody: {"title":"二次方程"}');
+  });
+
+  it('keeps the body lines but hides the bodies where payloads are not whole', async () => {
+    const api = await client();
+    await backend.script({ path: '/backend/probe', deviceId, method: 'POST', body: { title: 'reply secret' } });
+    const log = logger.capture();
+    logger.fullPayloads = false;
+    try {
+      await api.post('/probe', ['二次方程'], readAll);
+    } finally {
+      log.restore();
+      logger.fullPayloads = undefined;
+    }
+    const [request] = await backend.requests('/backend/probe', deviceId);
+    expect(JSON.parse(request.body)).toEqual(['二次方程']);
+    expect(log.lines.join('\n')).not.toMatch(/二次方程|reply secret/);
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        '🌐 [NETWORK] Body: ‹6 characters hidden›',
+        '🌐 [NETWORK] encodedBody: ‹8 characters hidden›',
+        '🌐 [NETWORK] Response Body: ‹24 characters hidden›',
+      ]),
+    );
   });
 
   it('fails when read before initialize completed', () => {

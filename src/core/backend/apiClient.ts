@@ -1,7 +1,7 @@
 // The generic JSON client of the cloud-function backend: fixed headers, one request per
 // call, and every failure handed back as an `ApiResponse.error` with its text.
 import { httpPlatform, HttpTimeoutError } from '../../platform/http/index.ts';
-import { logger, maskDeviceId } from '../../base/index.ts';
+import { logger, maskDeviceId, personal } from '../../base/index.ts';
 import { getDeviceId } from '../app/device.ts';
 import { mapText } from './mapText.ts';
 
@@ -14,6 +14,8 @@ export interface ApiConfig {
 }
 
 export type JsonMap = Record<string, unknown>;
+/** A request body: a map or a list, sent as JSON text. */
+export type JsonBody = JsonMap | readonly unknown[];
 export type FromJson<T> = (json: JsonMap) => T;
 
 export class ApiResponse<T> {
@@ -65,19 +67,20 @@ export class NetworkAPI {
     this.defaultHeaders = { 'Content-Type': 'application/json', ...headers };
   }
 
-  get<T>(path: string, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
-    return this.request(path, fromJson, 'GET');
+  // The three operations take (path, body, reader), as the history and flashcard endpoints call them.
+  get<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
+    return this.request(path, fromJson, 'GET', body);
   }
 
-  post<T>(path: string, fromJson: FromJson<T>, body?: JsonMap): Promise<ApiResponse<T>> {
+  post<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
     return this.request(path, fromJson, 'POST', body);
   }
 
-  put<T>(path: string, fromJson: FromJson<T>, body: JsonMap): Promise<ApiResponse<T>> {
+  put<T>(path: string, body: JsonBody | undefined, fromJson: FromJson<T>): Promise<ApiResponse<T>> {
     return this.request(path, fromJson, 'PUT', body);
   }
 
-  async request<T>(path: string, fromJson: FromJson<T>, method: Method, body?: JsonMap): Promise<ApiResponse<T>> {
+  async request<T>(path: string, fromJson: FromJson<T>, method: Method, body?: JsonBody): Promise<ApiResponse<T>> {
     const url = this.baseUrl + path;
     const headers = { ...this.defaultHeaders };
     const encodedBody = body === undefined ? undefined : JSON.stringify(body);
@@ -85,8 +88,8 @@ export class NetworkAPI {
     logger.log('🌐 [NETWORK] Headers: ', mapText(loggedHeaders(headers)));
     logger.log('🌐 [NETWORK] Device ID in headers: ', maskDeviceId(headers['x-device-id']));
     if (body !== undefined) {
-      logger.log('🌐 [NETWORK] Body: ', mapText(body));
-      logger.log('🌐 [NETWORK] encodedBody: ', encodedBody);
+      logger.log('🌐 [NETWORK] Body: ', personal(mapText(body)));
+      logger.log('🌐 [NETWORK] encodedBody: ', personal(encodedBody));
     }
     try {
       return await this.ioRequest(method, url, headers, encodedBody, fromJson);
@@ -113,7 +116,7 @@ export class NetworkAPI {
       });
       const text = strictUtf8.decode(reply.bytes);
       logger.log('🌐 [NETWORK] ', method, ' ', url, ' - Status: ', String(reply.status));
-      logger.log('🌐 [NETWORK] Response Body: ', text);
+      logger.log('🌐 [NETWORK] Response Body: ', personal(text));
       if (reply.status >= 200 && reply.status <= 299) return this.handleResponse(new HttpResponseMock(reply.status, text), fromJson);
       return ApiResponse.error(`Http Error: ${reply.status} - ${text}`);
     } catch (error) {

@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FullMessageData } from './fullMessageData.ts';
 import { MessageStep } from './messageStep.ts';
 import { logger } from '../../base/index.ts';
+import { braceSpan, removeReasoning } from './answerParser.ts';
 
 const step1 = { step: 1, title: 'Add', solution: '1 + 1 = 2' };
 const obj = (answer: string, steps: unknown[] = [step1]) => JSON.stringify({ answer, data: steps });
@@ -163,5 +165,37 @@ describe('clean-up and tolerant decoding', () => {
     captured = logger.capture();
     expect(FullMessageData._parseNestedJson('{broken}')).toBe('{broken}');
     expect(captured.lines[0]).toMatch(/^JSON parsing error: /);
+  });
+});
+
+describe('the brace span and the reasoning sections, found by scanning', () => {
+  // The patterns they replace, which take quadratic time on unclosed braces or tags.
+  const spanByPattern = (text: string) => /(\{.*\})/s.exec(text)?.[1];
+  const reasoningByPattern = (text: string) => text.replace(/<think>[\s\S]*?<\/think>/g, '');
+  const pieces = fc.constantFrom('{', '}', '<think>', '</think>', '<think', 'a', ' ', '\n', '"x"');
+  const texts = fc.array(pieces, { maxLength: 14 }).map((parts) => parts.join(''));
+
+  it.each<[string, string | undefined]>([
+    ['pre {"a":{"b":1}} post }', '{"a":{"b":1}} post }'],
+    ['} before {', undefined],
+    ['{{{{ never closed', undefined],
+    ['no braces', undefined],
+  ])('braceSpan(%j) is %j', (text, span) => {
+    expect(braceSpan(text)).toBe(span);
+  });
+
+  it('agree with the patterns on any mix of braces, tags and text', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(braceSpan(text)).toBe(spanByPattern(text));
+        expect(removeReasoning(text)).toBe(reasoningByPattern(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads a reply of unclosed braces and tags as its own text', () => {
+    const content = '{'.repeat(50_000) + '<think>'.repeat(5_000);
+    expect(FullMessageData.fromJson(choice(content)).answer).toBe(content);
   });
 });

@@ -13,15 +13,34 @@ export interface ParsedAnswer {
 }
 
 const FENCE_OPENER = '```json';
-const reasoningSection = /<think>[\s\S]*?<\/think>/g;
+const THINK_OPEN = '<think>';
+const THINK_CLOSE = '</think>';
 
-/** From the first "{" to the last "}", or undefined when no "}" follows the first "{". */
+/**
+ * From the first "{" to the last "}", or undefined when no "}" follows the first
+ * "{". Two scans, not a pattern: a pattern retried from every "{" of a reply full
+ * of unclosed braces takes quadratic time.
+ */
 export function braceSpan(text: string): string | undefined {
-  return /(\{.*\})/s.exec(text)?.[1];
+  const first = text.indexOf('{');
+  const last = text.lastIndexOf('}');
+  return first < 0 || last < first ? undefined : text.slice(first, last + 1);
 }
 
+/** Every "<think>" … "</think>" section, each opener closed by the nearest closer after it. */
 export function removeReasoning(text: string): string {
-  return text.replace(reasoningSection, '');
+  let kept = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf(THINK_OPEN, from);
+    if (open < 0) break;
+    const close = text.indexOf(THINK_CLOSE, open + THINK_OPEN.length);
+    // No closer after this opener means none after any later one either.
+    if (close < 0) break;
+    kept += text.slice(from, open);
+    from = close + THINK_CLOSE.length;
+  }
+  return kept + text.slice(from);
 }
 
 export function removeFences(text: string): string {

@@ -1,5 +1,5 @@
 // The backend's question-history records and their readers.
-import { logger } from '../../base/index.ts';
+import { logger, personal } from '../../base/index.ts';
 import { formatDateIfNeeded } from './formatDate.ts';
 import { errorText, expectObject, isJsonObject, optionalText, requiredText, type JsonObject } from './jsonRead.ts';
 import { Message } from './message.ts';
@@ -94,7 +94,7 @@ export class MessageChatGroup {
     formatDateIfNeeded(requiredText(record, 'createdAt', 'MessageChatGroup'));
     optionalText(record, 'userId', 'MessageChatGroup');
     const file = optionalText(record, 'file', 'MessageChatGroup');
-    logger.log('🔍 [MESSAGE_GROUP] role: ', role, ', record: ', record);
+    logger.log('🔍 [MESSAGE_GROUP] role: ', role, ', record: ', personal(record));
     return new MessageChatGroup(Message.fromJson(normalised, role, file));
   }
 

@@ -1,5 +1,5 @@
 // One bubble of a chat screen, and the rule that numbers new bubbles.
-import { logger } from '../../base/index.ts';
+import { logger, personal } from '../../base/index.ts';
 import { FullMessageData } from './fullMessageData.ts';
 import { expectObject, optionalText } from './jsonRead.ts';
 
@@ -78,7 +78,7 @@ export class Message implements MessageFields {
       source = 'message';
       if (role !== 'user') fullMessage = FullMessageData.fromGroupJson(content);
     }
-    logger.log('🔍 [MESSAGE] role: ', role, ', content from: ', source, ', content: ', content, ', type: ', type);
+    logger.log('🔍 [MESSAGE] role: ', role, ', content from: ', source, ', content: ', personal(content), ', type: ', type);
     return new Message({ id: HISTORY_MESSAGE_ID, content, fullMessage, type, file });
   }
 }

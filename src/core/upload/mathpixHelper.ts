@@ -1,6 +1,6 @@
 // Has the OCR service read the image at an address (Mathpix v3 text endpoint).
 import { StatusResponse } from '../ai/statusResponse.ts';
-import { settings, logger } from '../../base/index.ts';
+import { settings, logger, personal } from '../../base/index.ts';
 import { HttpTimeoutError, httpPlatform } from '../../platform/http/index.ts';
 import { jsonObject } from '../user/responses.ts';
 import { MathpixResponse } from './mathpixResponse.ts';
@@ -31,7 +31,7 @@ export class MathpixHelper {
       status = 408;
       text = 'Request Timeout';
     }
-    logger.log(text);
+    logger.log(personal(text));
     if (status !== 200) return MathpixResponse.failure(new StatusResponse({ success: false, error: text }));
     const json = jsonObject(text);
     const error = json.error;

@@ -40,6 +40,14 @@ describe('Uploader.callCustomUpload', () => {
     expect(request.body).toContain('Content-Type: application/octet-stream');
   });
 
+  it('sends a typed image as application/octet-stream too', async () => {
+    const typed = new Blob([new Uint8Array(textPng('1+1=2'))], { type: 'image/png' });
+    await Uploader.instance.callCustomUpload('crop.png', typed);
+    const [request] = await backend.requests('/upload/api/v1/upload');
+    expect(request.body).toContain('Content-Type: application/octet-stream');
+    expect(request.body).not.toContain('image/png');
+  });
+
   it.each([
     ['201 without "image"', { status: 201, body: { message: 'ok', data: {} } }, { imageUrl: '', statusResponse: undefined }],
     ['201 without "data"', { status: 201, body: { message: 'ok' } }, { imageUrl: '', message: 'ok' }],

@@ -95,6 +95,23 @@ describe('replies', () => {
     await expect(api.submitEvaluation(new Evaluation('c', 'n', 'e'))).rejects.toThrow();
   });
 
+  it('submitEvaluation prints the form whole only where payloads are whole', async () => {
+    const evaluation = new Evaluation('Great app', 'Ann', 'ann@example.test');
+    const log = logger.capture();
+    try {
+      logger.fullPayloads = false;
+      await api.submitEvaluation(evaluation);
+      expect(log.lines.join('\n')).not.toMatch(/Great app|Ann|ann@example/);
+      expect(log.lines).toContain('‹63 characters hidden›');
+      logger.fullPayloads = true;
+      await api.submitEvaluation(evaluation);
+      expect(log.lines).toContain('{"comment":"Great app","name":"Ann","email":"ann@example.test"}');
+    } finally {
+      log.restore();
+      logger.fullPayloads = undefined;
+    }
+  });
+
   it('postFeedback sends the rating and then the A/B feedback event', async () => {
     core.store.set('inapp_event_name_android', 'exp1');
     core.store.set('feedback_scenario_android', 'scenarioA');

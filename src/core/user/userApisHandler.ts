@@ -2,7 +2,7 @@
 // A 403 is asked again, at most three times; each call has a time-out so start-up cannot hang.
 import { ABTestingHelper } from '../analytics/abTestingHelper.ts';
 import { mapText } from '../backend/mapText.ts';
-import { settings, logger } from '../../base/index.ts';
+import { settings, logger, personal } from '../../base/index.ts';
 import { HttpConnectionError, HttpTimeoutError, httpPlatform, type HttpResponse } from '../../platform/http/index.ts';
 import { Storage } from '../storage/storage.ts';
 import { ApiHelpers, isValidQrCodeId } from './apiHelpers.ts';
@@ -80,7 +80,7 @@ export class UserApisHandler {
 
   async submitEvaluation(evaluation: Evaluation): Promise<EvaluationResponse | undefined> {
     const body = JSON.stringify({ comment: evaluation.comment, name: evaluation.name, email: evaluation.email });
-    logger.log(body);
+    logger.log(personal(body));
     const reply = await this.withRepeats(async () => this.send('/submitEvaluation', 'POST', await ApiHelpers.instance.getHeader(), body));
     const json = jsonObject(reply.text());
     return ok(reply.status) ? EvaluationResponse.fromJson(json) : undefined;

@@ -6,12 +6,11 @@ import type { ChatGroup } from '../../core/chat/index.ts';
 import { useS } from '../../core/catalogue/index.ts';
 import { getIt } from '../../shell/di/index.ts';
 import { homePageNavigatorKey, type SnackBarHandle } from '../../shell/navigation/index.ts';
-import { gradientToCss, useBloc, type LinearGradient } from '../../base/index.ts';
+import { gradientToCss, logger, useBloc, type LinearGradient } from '../../base/index.ts';
 import { BusyOverlay, GradientColors } from '../../shell/ui/index.ts';
 import type { DateContext } from '../dates/localDay.ts';
 import { HistoryTexts, UNDO_DELETE_MS } from '../historyTexts.ts';
 import { confirmDeleteAll } from './confirmDeleteAll.tsx';
-import { historyLog } from './historyLog.ts';
 import { MyQuestionsBloc } from './myQuestionsBloc.ts';
 import { MyQuestionsGroupWidget } from './MyQuestionsGroupWidget.tsx';
 import {
@@ -172,8 +171,8 @@ function MyQuestionsView({ onEmptyAction, gradient, reloadSignal = 0, dateContex
   };
 
   const onSelectItem = (groupId: string) => {
-    historyLog.line('🔍 [SELECT] onSelectItem called');
-    historyLog.line('🔍 [SELECT] selected groupId: ', groupId);
+    logger.log('🔍 [SELECT] onSelectItem called');
+    logger.log('🔍 [SELECT] selected groupId: ', groupId);
     void bloc.add(new RequestGetChatHistoryByChatGroupId(screen, groupId));
   };
 

@@ -3,32 +3,32 @@
 import { pushChatPage } from '../../chat/index.ts';
 import { QuestionType, type MessageChatGroup } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { historyLog } from './historyLog.ts';
+import { logger } from '../../base/index.ts';
 import type { MyQuestionsStates, ScreenContext } from './myQuestionsStates.ts';
 
 export function questionTypeOf(messages: readonly MessageChatGroup[] | undefined): QuestionType {
   if (!messages || messages.length === 0) {
-    historyLog.line('⚠️ [NAV] messageChatGroupList is empty or null');
+    logger.log('⚠️ [NAV] messageChatGroupList is empty or null');
     return QuestionType.generalQuestion;
   }
   const isMathQuestion = Utils.checkIfTextContainsMath(messages[0].message.content);
-  historyLog.line('🔍 [NAV] isMathQuestion: ', String(isMathQuestion));
+  logger.log('🔍 [NAV] isMathQuestion: ', String(isMathQuestion));
   return isMathQuestion ? QuestionType.mathQuestion : QuestionType.generalQuestion;
 }
 
 export function goToNewChatPage(state: MyQuestionsStates, context: ScreenContext): void {
   const messages = state.messageChatGroupList;
-  historyLog.line('🔍 [NAV] goToNewChatPage called');
-  historyLog.line('🔍 [NAV] Platform: Android');
-  historyLog.line('🔍 [NAV] selectedGroupId: ', String(state.selectedGroupId ?? 'null'));
-  historyLog.line('🔍 [NAV] messageChatGroupList length: ', messages ? String(messages.length) : 'null');
+  logger.log('🔍 [NAV] goToNewChatPage called');
+  logger.log('🔍 [NAV] Platform: Android');
+  logger.log('🔍 [NAV] selectedGroupId: ', String(state.selectedGroupId ?? 'null'));
+  logger.log('🔍 [NAV] messageChatGroupList length: ', messages ? String(messages.length) : 'null');
   const questionType = questionTypeOf(messages);
-  historyLog.line('🔍 [NAV] questionType: ', questionType);
+  logger.log('🔍 [NAV] questionType: ', questionType);
   if (!context.mounted) {
-    historyLog.line('🔴 [NAV] Context not mounted');
+    logger.log('🔴 [NAV] Context not mounted');
     return;
   }
-  historyLog.line('✅ [NAV] Navigating to ChatPage');
+  logger.log('✅ [NAV] Navigating to ChatPage');
   // Pushed on the root navigator, over the tab bar; the list is not reloaded when it closes.
   void pushChatPage({ messageChatGroupList: messages ?? [], groupId: state.selectedGroupId, questionType });
 }

@@ -2,7 +2,7 @@
 // come back as `MyQuestionsApiResponse.error`.
 import { ApiClient } from '../../core/backend/index.ts';
 import { ChatGroup, MessageChatGroup } from '../../core/chat/index.ts';
-import { historyLog } from './historyLog.ts';
+import { logger, personal } from '../../base/index.ts';
 import { MyQuestionsApiResponse } from './myQuestionsApiResponse.ts';
 
 export const UNKNOWN_ERROR = 'Unknown error';
@@ -20,7 +20,7 @@ const show = (value: unknown) => (value === undefined || value === null ? 'null'
 export class MyQuestionsApi {
   async requestGetAllChatGroups(): Promise<MyQuestionsApiResponse<ChatGroup[]>> {
     try {
-      const reply = await ApiClient.api.get(allChatGroupsPath, (json) => MyQuestionsApiResponse.fromJson(json, ChatGroup.listFromJson));
+      const reply = await ApiClient.api.get(allChatGroupsPath, undefined, (json) => MyQuestionsApiResponse.fromJson(json, ChatGroup.listFromJson));
       if (reply.success && reply.data?.success) return reply.data;
       return MyQuestionsApiResponse.error(reply.data?.message ?? UNKNOWN_ERROR);
     } catch (error) {
@@ -32,7 +32,7 @@ export class MyQuestionsApi {
   async requestDeleteChatGroups(groupIds: readonly string[]): Promise<MyQuestionsApiResponse<ChatGroup[]>> {
     try {
       const body = groupIds.length > 0 ? { chatGroupIds: [...groupIds] } : {};
-      const reply = await ApiClient.api.post(deletePath, (json) => MyQuestionsApiResponse.fromJson(json, ChatGroup.listFromJson), body);
+      const reply = await ApiClient.api.post(deletePath, body, (json) => MyQuestionsApiResponse.fromJson(json, ChatGroup.listFromJson));
       if (reply.success) return MyQuestionsApiResponse.success(reply.data?.data);
       return MyQuestionsApiResponse.error(reply.message ?? UNKNOWN_ERROR);
     } catch (error) {
@@ -41,7 +41,7 @@ export class MyQuestionsApi {
   }
 
   async requestGetChatHistoryByChatGroupId(groupId: string): Promise<MyQuestionsApiResponse<MessageChatGroup[]>> {
-    const log = historyLog.line;
+    const log = logger.log;
     try {
       const body = { groupId };
       const bodyJson = JSON.stringify(body);
@@ -66,7 +66,7 @@ export class MyQuestionsApi {
       log(`🔍 [API] groupId: '${groupId}'`);
       log('🔍 [API] ======================================');
 
-      const reply = await api.post(chatHistoryPath, (json) => MyQuestionsApiResponse.fromJson(json, MessageChatGroup.listFromJson), body);
+      const reply = await api.post(chatHistoryPath, body, (json) => MyQuestionsApiResponse.fromJson(json, MessageChatGroup.listFromJson));
       const read = reply.data;
       const messages = read?.data;
       log('🔍 [API] API Response received');
@@ -74,7 +74,7 @@ export class MyQuestionsApi {
       log('🔍 [API] Response message: ', show(read?.message));
       log('🔍 [API] Response data length: ', show(messages?.length));
       if (messages && messages.length > 0) {
-        historyLog.privateLine('🔍 [API] First message in response: ', messages[0].message.content.slice(0, 100), '...');
+        log('🔍 [API] First message in response: ', personal(messages[0].message.content.slice(0, 100)), '...');
       }
       log('🔍 [API] === CHAT HISTORY RESPONSE SUMMARY ===');
       log('🔍 [API] Platform: Android');

@@ -1,11 +1,10 @@
 // The question-history controller: lists, loads and deletes chat groups and keeps which
 // date sections are open. Events are not queued: each starts its handler at once.
-import { Bloc } from '../../base/index.ts';
+import { Bloc, logger } from '../../base/index.ts';
 import type { ChatGroup } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { AnswerListFormater } from '../dates/answerListFormater.ts';
 import type { DateContext } from '../dates/localDay.ts';
-import { historyLog } from './historyLog.ts';
 import type { MyQuestionsRepository } from './myQuestionsRepository.ts';
 import {
   MyQuestionsStates,
@@ -76,20 +75,20 @@ export class MyQuestionsBloc extends Bloc<MyQuestionsEvents, MyQuestionsStates> 
 
   private async onLoadGroup(context: ScreenContext, groupId: string): Promise<void> {
     if (!context.mounted) return;
-    historyLog.line(tag, ' RequestGetChatHistoryByChatGroupId handler called');
-    historyLog.line(tag, ' Platform: Android');
-    historyLog.line(tag, ' groupId: ', groupId);
+    logger.log(tag, ' RequestGetChatHistoryByChatGroupId handler called');
+    logger.log(tag, ' Platform: Android');
+    logger.log(tag, ' groupId: ', groupId);
     if (!(await this.hasConnection())) {
-      historyLog.line(tag, ' No internet connection');
+      logger.log(tag, ' No internet connection');
       return;
     }
     this.emit(this.state.copyWith(MyQuestionsStatesEnum.loading));
     const result = await this.repository.requestGetChatHistoryByChatGroupId(groupId);
-    historyLog.line(tag, ' Response success: ', String(result.success));
-    historyLog.line(tag, ' Response message: ', String(result.message ?? 'null'));
-    historyLog.line(tag, ' Messages count: ', result.data ? String(result.data.length) : 'null');
+    logger.log(tag, ' Response success: ', String(result.success));
+    logger.log(tag, ' Response message: ', String(result.message ?? 'null'));
+    logger.log(tag, ' Messages count: ', result.data ? String(result.data.length) : 'null');
     if (result.success) {
-      historyLog.line(tag, ' Chat history loaded successfully');
+      logger.log(tag, ' Chat history loaded successfully');
       // A reply without "data" is an empty conversation, never the previous group's.
       this.emit(
         this.state.copyWith(MyQuestionsStatesEnum.chatGroupIsLoadedByGroupId, {
@@ -98,7 +97,7 @@ export class MyQuestionsBloc extends Bloc<MyQuestionsEvents, MyQuestionsStates> 
         }),
       );
     } else {
-      historyLog.line(tag, ' Failed to load chat history: ', String(result.message ?? 'null'));
+      logger.log(tag, ' Failed to load chat history: ', String(result.message ?? 'null'));
       this.emit(this.state.copyWith(MyQuestionsStatesEnum.error, { errorMessage: result.message }));
     }
   }

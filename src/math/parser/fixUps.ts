@@ -2,7 +2,7 @@
 // multiplications, and refusal of operator sequences that have no reading.
 import { logger } from '../../base/index.ts';
 import { TeXParseError } from './errors.ts';
-import { Differential, implicitTimes, isName, isOperator, startsOperand, zeroOperand, type Token } from './token.ts';
+import { Differential, implicitTimes, isName, isOperator, negation, startsOperand, zeroOperand, type Token } from './token.ts';
 
 /** Heads whose braced limits come right after them, with the number of limit groups. */
 function limitGroups(tokens: readonly Token[], at: number): number {
@@ -42,6 +42,16 @@ function closesLimits(tokens: readonly Token[], i: number): boolean {
     if (limitGroups(tokens, head) > 0 && limitsOf(tokens, head, i)) return true;
   }
   return false;
+}
+
+/** True when token `i` directly follows the limits of a sum, integral or limit, or a derivative's "d/dx". */
+function followsLimits(tokens: readonly Token[], i: number): boolean {
+  if (closesLimits(tokens, i - 1)) return true;
+  const [head, d, denominator] = [tokens[i - 3], tokens[i - 2], tokens[i - 1]];
+  return (
+    head?.value === '\\frac' && d !== undefined && isName(d) && d.value === 'd' &&
+    isName(denominator) && (denominator.value as string).startsWith('d')
+  );
 }
 
 /** For "}" followed by "(": true when the braces were a subscript (as in "\log_{2}(x)"). */
@@ -91,6 +101,10 @@ export function fixUp(tokens: Token[]): void {
     if (unaryMinus && previous.kind === 'l') {
       tokens.splice(i, 0, zeroOperand);
       i += 2;
+    } else if (unaryMinus && followsLimits(tokens, i)) {
+      // A body may start with a minus: ∫₀¹ −x² dx, Σ −i, lim −x, d/dx −x².
+      tokens[i] = negation;
+      i += 1;
     } else if (unaryMinus && (operatorPrecedence(previous) === 1 || previous.value === '\\to')) {
       // A comparison's right side, or the value a limit approaches, may be negative: x \ge -1.
       tokens.splice(i, 0, zeroOperand);

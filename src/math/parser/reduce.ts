@@ -39,7 +39,7 @@ import {
 } from '../expression/index.ts';
 import { TeXParseError } from './errors.ts';
 import type { PostfixEntry } from './shuntingYard.ts';
-import { Differential } from './token.ts';
+import { Differential, negation } from './token.ts';
 
 /** A node on the result stack with the range of tokens it was read from. */
 interface Item {
@@ -75,6 +75,7 @@ const prefixNodes: Record<string, (a: Expression) => Expression> = {
   '\\ln': (a) => new Ln(a),
   '\\sqrt': (a) => new Root(a, 2),
   '\\abs': (a) => new Abs(a),
+  [negation.value as string]: (a) => new UnaryMinus(a),
 };
 
 const postfixNodes: Record<string, (a: Expression) => Expression> = {

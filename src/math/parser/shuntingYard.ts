@@ -1,11 +1,11 @@
 // Postfix ordering of the tokens (shunting yard). A function stays on the
 // operator stack until something pops it and so takes what was output after it.
 // A sum, limit or derivative keeps its body up to the end of the term (an
-// operator of precedence 3 or more does not pop it), and an integral keeps its
-// body up to its differential.
+// operator of precedence 3 or more does not pop it), and so does a minus that
+// opens such a body; an integral keeps its body up to its differential.
 import { logger } from '../../base/index.ts';
 import { TeXParseError } from './errors.ts';
-import { Differential, isOperator, type OperatorKind, type Token, type TokenValue } from './token.ts';
+import { Differential, isOperator, negation, type OperatorKind, type Token, type TokenValue } from './token.ts';
 
 /** How a function on the operator stack yields to a following operator. */
 type Hold = 'none' | 'term' | 'integral';
@@ -25,7 +25,7 @@ export interface PostfixEntry {
 function holdOf(tokens: readonly Token[], at: number): Hold {
   const value = tokens[at].value;
   if (value === '\\int') return 'integral';
-  if (value === '\\sum' || value === '\\lim') return 'term';
+  if (value === '\\sum' || value === '\\lim' || value === negation.value) return 'term';
   // "\frac" directly followed by the word "d" is a derivative head.
   if (value === '\\frac' && tokens[at + 1]?.kind === 'b' && tokens[at + 1].value === 'd') return 'term';
   return 'none';

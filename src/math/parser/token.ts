@@ -58,6 +58,12 @@ export const operators: readonly (readonly [string, OperatorKind])[] = (() => {
 
 export const implicitTimes: Token = { value: '\\times', kind: operator(3) };
 export const zeroOperand: Token = { value: 0, kind: 'b' };
+/**
+ * A unary minus that opens the body of a sum, integral, limit or derivative: a
+ * prefix function holding the rest of the term, since a binary "-" there would
+ * end the body before it starts. No TeX text scans as it.
+ */
+export const negation: Token = { value: '\\neg', kind: 'f' };
 
 export function isOperator(kind: TokenKind): kind is OperatorKind {
   return typeof kind === 'object';

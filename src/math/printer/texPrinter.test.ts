@@ -44,11 +44,7 @@ describe('items of each node kind', () => {
       ['(', { head: '\\frac', args: ['braces', 'braces'], nodes: [['1'], ['2']] }, ')'],
     ],
     ['a power as a function after its base', new Power(x, new NumberNode(2)), ['(', '{x}', { head: '^', args: ['braces'], nodes: [['2']] }, ')']],
-    [
-      'the natural logarithm with its base e',
-      new Ln(x),
-      [{ head: '\\log_', args: ['braces', 'parentheses'], nodes: [['{e}'], ['{x}']] }],
-    ],
+    ['the natural logarithm as ln, since "\\log_{{e}}" reads back as a base named e', new Ln(x), ['\\ln(', '{x}', ')']],
     ['a function operand through its wrapper', new Sin(new Minus(x, new NumberNode(1))), ['\\sin(', '(', '{x}', '-', '1', ')', ')']],
     ['a root by its radicand alone', new Root(x, 2), [{ head: '\\sqrt', args: ['braces'], nodes: [['{x}']] }]],
     ['constants', new Times(new NumberNode(Math.PI), new NumberNode(Infinity)), ['(', '{\\pi}', '\\cdot', '\\infty', ')']],

@@ -1,6 +1,6 @@
 // Writes an expression tree back as a tree of TeX items. The node's TeX string
-// is the canonical TeX of the formula, the form sent to the AI. Every binary
-// operator is enclosed in its own parentheses.
+// is the canonical TeX of the formula, the form sent to the AI, and reads back
+// as the same tree. Every binary operator is enclosed in its own parentheses.
 import {
   Abs,
   Acos,
@@ -103,30 +103,42 @@ function on<E extends Expression>(kind: AnyClass<E>, writer: Writer<E>): void {
   writers.set(kind, writer as Writer<never>);
 }
 
-const infix = (symbol: string): Writer<BinaryOperator> => (e, node, out) => put(node, out, ['(', e.first, symbol, e.second, ')']);
-on(Plus, infix('+'));
-on(Minus, infix('-'));
-on(Equal, infix('='));
-on(Greater, infix('\\gt'));
-on(Lesser, infix('\\lt'));
-on(GreaterOrEqual, infix('\\ge'));
-on(LesserOrEqual, infix('\\le'));
-on(UnaryMinus, (e, node, out) => put(node, out, ['-', e.exp]));
-on(LeftParentheses, (e, node, out) => put(node, out, ['\\left(', e.exp]));
-on(RightParentheses, (e, node, out) => put(node, out, [e.exp, '\\right)']));
+// A unary minus reads as one only at the start of a group, after a comparison or
+// after "\to": as the right operand of "+", "-" or a product, as the operand of
+// another minus, or as the body of a sum, limit, derivative or integral it gets
+// its own parentheses ("x\cdot-2" does not read back). The forms that read back
+// as they are ("(x\ge-1)", "-x" at the start of a group) stay unbracketed.
+const negative = (e: Expression): boolean => e instanceof UnaryMinus;
 // A unary minus, and a sum, limit, derivative or integral (whose body runs on to
 // the right), would take a following exponent or "!" into themselves when read
 // back ("-2^{2}" is −(2²)), so as a base or factorial operand they get their own
-// parentheses. A sum, limit or derivative takes a following product in the same way.
+// parentheses. A unary minus, a sum, a limit or a derivative takes a following
+// product in the same way ("-2\cdot x" is −(2·x)).
 const openToPower = (e: Expression): boolean => [UnaryMinus, Sum, Limit, Derivate, Integral].some((kind) => e instanceof kind);
-const openToProduct = (e: Expression): boolean =>
-  e instanceof Sum || e instanceof Limit || e instanceof Derivate || (e instanceof UnaryMinus && openToProduct(e.exp));
+const openToProduct = (e: Expression): boolean => [UnaryMinus, Sum, Limit, Derivate].some((kind) => e instanceof kind);
 
 function enclosedIf(open: (e: Expression) => boolean, e: Expression): readonly (string | Expression)[] {
   return open(e) ? ['(', e, ')'] : [e];
 }
 
-on(Times, (e, node, out) => put(node, out, ['(', ...enclosedIf(openToProduct, e.first), '\\cdot', e.second, ')']));
+const infix =
+  (symbol: string, second: (e: Expression) => boolean = negative): Writer<BinaryOperator> =>
+  (e, node, out) =>
+    put(node, out, ['(', e.first, symbol, ...enclosedIf(second, e.second), ')']);
+const never = () => false;
+on(Plus, infix('+'));
+on(Minus, infix('-'));
+on(Equal, infix('=', never));
+on(Greater, infix('\\gt', never));
+on(Lesser, infix('\\lt', never));
+on(GreaterOrEqual, infix('\\ge', never));
+on(LesserOrEqual, infix('\\le', never));
+on(UnaryMinus, (e, node, out) => put(node, out, ['-', ...enclosedIf(negative, e.exp)]));
+on(LeftParentheses, (e, node, out) => put(node, out, ['\\left(', e.exp]));
+on(RightParentheses, (e, node, out) => put(node, out, [e.exp, '\\right)']));
+on(Times, (e, node, out) =>
+  put(node, out, ['(', ...enclosedIf(openToProduct, e.first), '\\cdot', ...enclosedIf(negative, e.second), ')']),
+);
 on(Power, (e, node, out) => {
   put(node, out, ['(', ...enclosedIf(openToPower, e.first)]);
   fn(node, out, '^', [TeXArg.braces], [e.second]);
@@ -137,12 +149,17 @@ on(Divide, (e, node, out) => {
   fn(node, out, '\\frac', [TeXArg.braces, TeXArg.braces], [e.first, e.second]);
   out.push(leaf(')'));
 });
-on(Derivate, (e, node, out) => put(node, out, ['\\frac{d}', '{d', argument(e, 1), '}', argument(e, 0)]));
-on(Limit, (e, node, out) => put(node, out, ['\\lim_{', argument(e, 0), '\\to', argument(e, 1), '}', argument(e, 2)]));
-on(Integral, (e, node, out) =>
-  put(node, out, ['\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2), argument(e, 3)]),
-);
-on(Sum, (e, node, out) => put(node, out, ['\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', argument(e, 2)]));
+const body = (f: MathFunction, position: number) => enclosedIf(negative, argument(f, position));
+on(Derivate, (e, node, out) => put(node, out, ['\\frac{d}', '{d', argument(e, 1), '}', ...body(e, 0)]));
+on(Limit, (e, node, out) => put(node, out, ['\\lim_{', argument(e, 0), '\\to', argument(e, 1), '}', ...body(e, 2)]));
+// The differential is written as the word it was read from ("\,dx"); in braces it would not read back.
+on(Integral, (e, node, out) => {
+  const dx = argument(e, 3);
+  put(node, out, ['\\int_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', ...body(e, 2)]);
+  if (dx instanceof Variable && !(dx instanceof BoundVariable)) out.push(leaf(dx.name));
+  else write(dx, node, out);
+});
+on(Sum, (e, node, out) => put(node, out, ['\\sum_{', argument(e, 0), '}', '^', '{', argument(e, 1), '}', ...body(e, 2)]));
 on(Factorial, (e, node, out) => put(node, out, ['{', ...enclosedIf(openToPower, argument(e, 0)), '!', '}']));
 const call = (head: string): Writer<MathFunction> => (e, node, out) => put(node, out, [head, argument(e, 0), ')']);
 on(Sin, call('\\sin('));
@@ -156,10 +173,9 @@ on(Root, (e, node, out) => {
   if (!globalThis.Number.isInteger(e.n)) throw new TeXPrintError('Root without degree');
   fn(node, out, '\\sqrt', [TeXArg.braces], [argument(e, 0)]);
 });
-const log: Writer<Log> = (e, node, out) =>
-  fn(node, out, '\\log_', [TeXArg.braces, TeXArg.parentheses], [argument(e, 0), argument(e, 1)]);
-on(Log, log);
-on(Ln, log);
+on(Log, (e, node, out) => fn(node, out, '\\log_', [TeXArg.braces, TeXArg.parentheses], [argument(e, 0), argument(e, 1)]));
+// Written with its base, a natural logarithm would read back as a logarithm to a variable named e.
+on(Ln, (e, node, out) => put(node, out, ['\\ln(', argument(e, 1), ')']));
 on(NumberNode, (e, _node, out) => writeNumber(e.value, out));
 on(BoundVariable, (e, node, out) => write(e.value, node, out));
 on(Variable, (e, _node, out) => out.push(leaf(`{${e.name}}`)));

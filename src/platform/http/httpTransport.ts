@@ -53,15 +53,23 @@ export interface MultipartFile {
   contentType?: string;
 }
 
-/** Builds a multipart body of text fields and files, in the order given. */
+/**
+ * Builds a multipart body of text fields and files, in the order given. A part
+ * carries `contentType` when one is given, whatever type a Blob holds (a canvas
+ * or camera crop is "image/png"); otherwise a Blob keeps its own type and bytes
+ * go as "application/octet-stream".
+ */
 export function multipartBody(fields: Record<string, string>, files: MultipartFile[] = []): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   for (const file of files) {
+    const { bytes, contentType } = file;
     const blob =
-      file.bytes instanceof Blob
-        ? file.bytes
-        : new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType ?? 'application/octet-stream' });
+      bytes instanceof Blob
+        ? contentType === undefined || bytes.type === contentType
+          ? bytes
+          : new Blob([bytes], { type: contentType })
+        : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType ?? 'application/octet-stream' });
     form.append(file.name, blob, file.filename);
   }
   return form;

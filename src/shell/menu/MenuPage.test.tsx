@@ -8,6 +8,7 @@ import { stringBus } from '../bus/index.ts';
 import { configureShellPlatform, resetShellPlatform } from '../shellPlatform/shellPlatform.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { configureRateUsPlatform, resetRateUsPlatform } from '../rateUs/index.ts';
+import { currentToast } from '../ui/toast/toast.tsx';
 import { MenuPage } from './MenuPage.tsx';
 
 let fakes: ShellFakes;
@@ -85,6 +86,20 @@ describe('MenuPage', () => {
     expect(text).toMatch(/^Get Velora now! Take a photo of any question or problem and get instant answers\.\n\S+\/share\/velora01$/);
     expect(log.lines.some((line) => line.startsWith('Share URL: ') && text.endsWith(line.slice('Share URL: '.length)))).toBe(true);
     expect(screen.queryByTestId('busy-overlay')).not.toBeInTheDocument();
+  });
+
+  it.each<['copied' | 'shared' | 'dismissed', string | undefined]>([
+    // The toast stays up for seconds, so the case that shows one comes last.
+    ['shared', undefined],
+    ['dismissed', undefined],
+    ['copied', 'Copied'],
+  ])('after a share that ends %s, the toast shows %s', async (outcome, toast) => {
+    fakes.share.outcome = outcome;
+    await renderMenu();
+    fireEvent.click(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    await act(async () => undefined);
+    expect(currentToast()).toBe(toast);
   });
 
   it('opens the stored terms page from the terms row', async () => {

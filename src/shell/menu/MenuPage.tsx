@@ -13,6 +13,7 @@ import { useNavigator } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { BgContainer } from '../ui/controls/BgContainer.tsx';
 import { _launchUrl } from '../ui/controls/launchUrl.ts';
+import { showToast } from '../ui/toast/toast.tsx';
 import { SettingsTable } from './SettingsTable.tsx';
 import { settingsPanels } from './settingsRows.ts';
 
@@ -52,7 +53,12 @@ export function MenuPage() {
     logger.log('Share URL: ', link);
     const text = s.share_content(s.app_name, link);
     setLoading(false);
-    void shellPlatform().share.shareText(text);
+    void shellPlatform()
+      .share.shareText(text)
+      .then((outcome) => {
+        // Without a share sheet the text went to the clipboard: say so.
+        if (outcome === 'copied') showToast(s.shared_copied);
+      });
   };
 
   // The overlay shows from the choice to praise until the prompt finishes. A prompt

@@ -158,8 +158,15 @@ describe('QrPage', () => {
     expect(scanner.listenerCount).toBe(1);
   });
 
+  it('a refused camera shows "Permission denied" once, with how to allow the camera', async () => {
+    const { scanner } = await openQrPage();
+    act(() => scanner.fail({ code: 'permissionDenied', details: { message: 'Permission denied' } }));
+    const view = screen.getByTestId('scanner-error');
+    expect(view.textContent.match(/Permission denied/g)).toHaveLength(1);
+    expect(view).toHaveTextContent("allow the camera for this site in your browser's site settings");
+  });
+
   it.each([
-    ['permissionDenied', 'Permission denied'],
     ['unsupported', 'Scanning is unsupported on this device'],
     ['controllerUninitialized', 'Controller not ready.'],
     ['genericError', 'Generic Error'],

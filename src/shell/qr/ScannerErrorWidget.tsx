@@ -8,6 +8,15 @@ export const scannerErrorMessages: Record<ScannerErrorCode, string> = {
   genericError: 'Generic Error',
 };
 
+/** Under "Permission denied": the browser's own refusal text repeats it, and gives no way on. */
+export const cameraPermissionHint =
+  "To scan, allow the camera for this site in your browser's site settings (the icon beside the address), then come back to this page.";
+
+function detailsOf(error: ScannerError): string {
+  if (error.code === 'permissionDenied') return cameraPermissionHint;
+  return error.details?.message ?? '';
+}
+
 export function ScannerErrorWidget({ error }: { error: ScannerError }) {
   return (
     <div className="qr-error" data-testid="scanner-error">
@@ -17,7 +26,7 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
       </svg>
       <div style={{ height: 16 }} />
       <p className="qr-error__message">{scannerErrorMessages[error.code]}</p>
-      <p className="qr-error__details">{error.details?.message ?? ''}</p>
+      <p className="qr-error__details">{detailsOf(error)}</p>
     </div>
   );
 }

@@ -23,3 +23,4 @@ export * from './tokens/customColors.ts';
 export * from './tokens/fonts.ts';
 export * from './tokens/gradientColors.ts';
 export * from './tokens/textTheme.ts';
+export * from './toast/toast.tsx';
