@@ -38,8 +38,8 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, fontWeight: 700 }}>{title}</h2>
-      <p style={{ margin: 0, color: '#fff', fontFamily: fontFamily(Fonts.objective), fontSize: 14, fontWeight: 400 }}>{message}</p>
+      <h2 data-testid="delete-dialog-title" style={{ margin: 0, color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, fontWeight: 700 }}>{title}</h2>
+      <p data-testid="delete-dialog-message" style={{ margin: 0, color: '#fff', fontFamily: fontFamily(Fonts.objective), fontSize: 14, fontWeight: 400 }}>{message}</p>
       <button
         type="button"
         data-testid="delete-dialog-delete"
