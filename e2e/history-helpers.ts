@@ -55,18 +55,32 @@ export async function openHistory(page: Page): Promise<void> {
 
 export const section = (page: Page, label: string) => page.getByTestId('history-section').and(page.locator(`[data-label="${label}"]`));
 
-/** A finger dragged from the row's end side towards its start, as the touch screen reports it. */
-export async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
+/** One finger moved in ten steps, as the touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 10;
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startX) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(startX - (box.width * 0.8 * i) / 10) });
-  }
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+async function boxOf(row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  return box;
+}
+
+/** A finger dragged from the row's end side towards its start. */
+export async function swipeTowardsStart(page: Page, row: Locator): Promise<void> {
+  const box = await boxOf(row);
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 10, y }, { x: box.x + box.width * 0.2 - 10, y });
+}
+
+/** A finger dragged upwards over the row, as when scrolling the list. */
+export async function dragUp(page: Page, row: Locator, distance: number): Promise<void> {
+  const box = await boxOf(row);
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + box.height / 2 }, { x: x - 15, y: box.y + box.height / 2 - distance });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backendLog, homeDevice, openHistory, section, seedGroups, swipeTowardsStart, tab } from './history-helpers.ts';
+import { backendLog, dragUp, homeDevice, openHistory, section, seedGroups, swipeTowardsStart, tab } from './history-helpers.ts';
 
 // Tuesday 24 March 2026, 10:00 in Berlin.
 const now = new Date('2026-03-24T09:00:00Z');
@@ -75,6 +75,19 @@ test.describe('with a fixed clock', () => {
     expect(log.slice(0, at).filter((r) => r.path === '/backend/getAllChatGroups')).toHaveLength(listedBefore);
     await expect(rows).toHaveText(['Keep me']);
     expect(keep).not.toBe(gone);
+  });
+
+  test('a vertical drag over the rows scrolls the list and moves no row', async ({ page, request }) => {
+    const deviceId = await homeDevice(page);
+    await seedGroups(request, deviceId, Array.from({ length: 14 }, (_, i) => question(`Question ${i + 1}`, daysAgo(0, 9 - i * 0.1))));
+    await openHistory(page);
+    await section(page, 'Today').tap();
+    const rows = page.getByTestId('history-row');
+    await expect(rows).toHaveCount(14);
+    await dragUp(page, rows.nth(6), 300);
+    await expect.poll(() => page.getByTestId('my-questions-list').evaluate((list) => list.scrollTop)).toBeGreaterThan(100);
+    await expect(page.locator('[data-testid="history-row"][data-swipe-phase="idle"]')).toHaveCount(14);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   });
 
   test('Undo brings a swiped row back and nothing is deleted', async ({ page, request }) => {

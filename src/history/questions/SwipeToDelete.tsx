@@ -20,6 +20,8 @@ export function SwipeToDelete({ children, onDismissed, testId }: { children: Rea
   const [height, setHeight] = useState<number | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
+  /** Set by a gesture's first move: only one that starts towards the start side drags the row. */
+  const tracking = useRef(false);
   const dismissed = useRef(onDismissed);
   dismissed.current = onDismissed;
 
@@ -28,13 +30,16 @@ export function SwipeToDelete({ children, onDismissed, testId }: { children: Rea
   const handlers = useSwipeable({
     delta: 10,
     trackMouse: true,
-    preventScrollOnSwipe: true,
+    // `touch-action: pan-y` leaves vertical moves to the list's own scrolling.
+    preventScrollOnSwipe: false,
     onTouchStartOrOnMouseDown: () => {
       moved.current = false;
+      tracking.current = false;
     },
     onSwiping: (e) => {
       if (phase === 'sliding' || phase === 'collapsing') return;
-      if (e.first && e.dir !== 'Left') return;
+      if (e.first) tracking.current = e.dir === 'Left';
+      if (!tracking.current) return;
       moved.current = true;
       setPhase('dragging');
       setOffset(Math.min(0, e.deltaX));
