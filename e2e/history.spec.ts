@@ -163,8 +163,6 @@ test('a question asked in a chat since start-up is listed when the History tab i
   await page.getByTestId('chat-text-field').fill('Why is the sky blue?');
   await page.getByTestId('chat-send').tap();
   await expect(page.getByTestId('chat-page').getByTestId('bubble-bot')).toContainText('[Local backend]', { timeout: 10_000 });
-  // The answer's own save follows 2 s after the question's.
-  await page.waitForTimeout(2_500);
   await page.getByTestId('chat-back').tap();
 
   await tab(page, 'History').tap();
