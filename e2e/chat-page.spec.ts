@@ -29,6 +29,7 @@ test.describe('Type tab', () => {
     await openTypeTab(page);
     await expect(page.getByTestId('type-tab-headline')).toHaveText('Choose a Task');
     await expect(tiles(page)).toHaveText(['Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+    await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
   });
 
   test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its placeholder page', async ({ page }) => {
@@ -123,10 +124,44 @@ test.describe('chat screen', () => {
     expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(1);
   });
 
+  test('the text field grows to seven lines, the clear icon empties it, the switcher trades inputs and empties both', async ({ page }) => {
+    await openTypeTab(page, { enable_math_section_android: true });
+    await page.getByTestId('type-tile-general').tap();
+    const field = page.getByTestId('chat-text-field');
+    const height = async () => (await field.boundingBox())!.height;
+    await field.fill('one');
+    const one = await height();
+    await field.fill('1\n2\n3\n4\n5\n6\n7');
+    const seven = await height();
+    await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9\n10');
+    expect(seven).toBeGreaterThan(one * 3);
+    expect(await height()).toBe(seven);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await page.getByTestId('chat-clear').tap();
+    await expect(field).toHaveValue('');
+    await expect(page.getByTestId('chat-clear')).toHaveCount(0);
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+    await expect(page.getByTestId('chat-keyboard-switcher')).toHaveCount(0);
+
+    await page.getByTestId('chat-back').tap();
+    await page.getByTestId('type-tile-math').tap();
+    await key(page, '7').tap();
+    await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await page.getByTestId('chat-keyboard-switcher').tap();
+    await expect(page.getByTestId('chat-text-field')).toBeFocused();
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+    await page.getByTestId('chat-text-field').fill('words');
+    await page.getByTestId('chat-keyboard-switcher').tap();
+    await expect(page.getByTestId('chat-math-field')).toBeVisible();
+    await expect(page.getByTestId('chat-send')).toBeDisabled();
+  });
+
   test('the engine toggle survives a reload and sends typed questions to the premium engine', async ({ page, request }) => {
     const deviceId = await openTypeTab(page, { enable_gpt4o_toggle_android: true });
     await page.getByTestId('type-tile-general').tap();
     await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'false');
+    await expect.poll(() => page.getByTestId('gpt4o-toggle').locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await page.getByTestId('gpt4o-toggle-switch').tap();
     await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
 

@@ -1,8 +1,8 @@
 // The chat screen: app bar, message list, toggle band, input row and the two covers.
 // Its state lives in one `ChatPageController` per screen instance.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { S } from '../../core/catalogue/index.ts';
-import { QuestionType } from '../../core/chat/index.ts';
+import { QuestionType, type Message } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { MathFocusNode } from '../../math/field/index.ts';
@@ -11,7 +11,7 @@ import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { Images } from '../../base/index.ts';
 import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
-import { chatListItem } from '../bubbles/chatListItem.tsx';
+import { chatListItem, type ChatListItemContext } from '../bubbles/chatListItem.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
@@ -92,7 +92,7 @@ function ChatScreen(props: ChatPageViewProps) {
       onTap: () => {},
       onRegenerate: () => controller.regenerateAction(),
       onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
-      onShare: () => {},
+      onShare: () => controller.shareActionAdjust(),
       onLike: () => {},
       onDislike: () => {},
       onAsk: () => {},
@@ -134,17 +134,17 @@ function ChatScreen(props: ChatPageViewProps) {
             }}
           >
             {state.items.map((item, index) => (
-              <div key={item.key} data-testid="chat-item">
-                {chatListItem(item.message, {
-                  index,
-                  messageCount: state.items.length,
-                  questionType,
-                  questionTextType,
-                  isMathSectionEnabled: state.isMathSectionEnabled,
-                  isMathLayout: isMath,
-                  actions,
-                })}
-              </div>
+              <ChatRow
+                key={item.key}
+                message={item.message}
+                index={index}
+                messageCount={state.items.length}
+                questionType={questionType}
+                questionTextType={questionTextType}
+                isMathSectionEnabled={state.isMathSectionEnabled}
+                isMathLayout={isMath}
+                actions={actions}
+              />
             ))}
             {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
           </div>
@@ -172,6 +172,11 @@ function ChatScreen(props: ChatPageViewProps) {
     </div>
   );
 }
+
+/** One list row; typing and cover changes leave unchanged rows alone. */
+const ChatRow = memo(function ChatRow({ message, ...context }: { message: Message } & ChatListItemContext) {
+  return <div data-testid="chat-item">{chatListItem(message, context)}</div>;
+});
 
 function CancelWait({ onCancel }: { onCancel: () => void }) {
   return (

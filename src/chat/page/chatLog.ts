@@ -1,6 +1,6 @@
-// The chat screen's console lines. Question and answer texts are personal: a production
-// build prints the tag and the facts, never the texts.
-import { logger } from '../../base/index.ts';
+// The chat screen's console lines. Question and answer texts are personal: they go through
+// the logger's `personal`, whole only in a development build or with debug logging.
+import { logger, personal } from '../../base/index.ts';
 
 const TAG = '🚀 [CHAT] ';
 
@@ -8,7 +8,7 @@ export function chatLog(...parts: unknown[]): void {
   logger.log(TAG, ...parts);
 }
 
-/** A text from the conversation, shown only in development builds. */
-export function chatText(text: string): string {
-  return import.meta.env.DEV ? text.slice(0, 50) : `<${text.length} chars>`;
+/** The first 50 characters of a text from the conversation, as a log part. */
+export function chatText(text: string): unknown {
+  return personal(text.slice(0, 50));
 }

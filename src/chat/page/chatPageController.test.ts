@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../base/index.ts';
 import { OpenAiCompletionResponse } from '../../core/ai/index.ts';
 import { AIModel, AIModelType } from '../../core/chat/index.ts';
 import { FullMessageData } from '../../core/chat/index.ts';
@@ -238,6 +239,40 @@ describe('sending', () => {
     release(answer('ok'));
     await first;
     expect(state().requestsRunning).toBe(0);
+  });
+});
+
+describe('share', () => {
+  it('before any answer: the last user message, or nothing, and the intro as the answer', () => {
+    const { controller, fake } = openChat({ questionType: QuestionType.mathQuestion, questionTextType: QuestionTextType.math });
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: \nAnswer: intro:kBotIntroMessageMath\n\nGet Velora now: https://share.example/velora');
+  });
+
+  it('after an answer: the last question and answer', async () => {
+    const { controller, fake, state } = openChat(general);
+    controller.setTextInput('Capital of France?');
+    await controller.submitMessage();
+    controller.shareActionAdjust();
+    expect(fake.services.shareText).toHaveBeenCalledWith('Question: Capital of France?\nAnswer: Paris\n\nGet Velora now: https://share.example/velora');
+    expect(state().isLoading).toBe(false);
+  });
+});
+
+describe('console lines', () => {
+  it('carry no question or answer text unless payloads are printed whole', async () => {
+    const captured = logger.capture();
+    logger.fullPayloads = false;
+    try {
+      const { controller } = openChat(general);
+      controller.setTextInput('my secret homework question');
+      await controller.submitMessage();
+      expect(captured.lines.some((line) => line.startsWith('🚀 [CHAT] dispatch'))).toBe(true);
+      expect(captured.lines.join('\n')).not.toContain('secret');
+    } finally {
+      logger.fullPayloads = undefined;
+      captured.restore();
+    }
   });
 });
 

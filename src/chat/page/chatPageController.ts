@@ -363,6 +363,21 @@ export class ChatPageController {
     if (this.isOpen) this.services.alert(message, options);
   }
 
+  // --- share ----------------------------------------------------------------
+
+  /** The last question and answer with the app's link, to the share sheet. */
+  shareActionAdjust(): void {
+    this.update({ isLoading: true });
+    const link = this.services.shareLink();
+    chatLog('Share URL: ', link);
+    const lastOf = (types: readonly string[]) => this.messages.filter((m) => types.includes(m.type)).at(-1)?.content;
+    const question = this.state.lastQuestion || (lastOf([MessageType.user]) ?? '');
+    const answer = this.state.lastAnswer || (lastOf([MessageType.bot, MessageType.defaultBot]) ?? '');
+    const text = `Question: ${question}\nAnswer: ${answer}\n\nGet ${this.services.appName()} now: ${link}`;
+    this.update({ isLoading: false });
+    void this.services.shareText(text);
+  }
+
   // --- covers ---------------------------------------------------------------
 
   /** Ends this screen's wait: both covers down, a late reply changes nothing and shows nothing. */

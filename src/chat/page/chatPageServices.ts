@@ -12,6 +12,7 @@ import { Storage } from '../../core/storage/index.ts';
 import { UserApisHandler } from '../../core/user/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { readFormula } from '../../math/index.ts';
+import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { CustomAlertDialog } from '../../shell/ui/index.ts';
 import { engineToggle } from '../toggle/engineToggle.ts';
 import type { ChatPageHost } from './chatPageController.ts';
@@ -65,6 +66,9 @@ export interface ChatPageServices {
   showMultiAIResponses?: (host: ChatPageHost, question: string) => void;
   gradesSubjectsTapped?: (host: ChatPageHost) => void;
   openFlashcardsScan(): void;
+  shareText(text: string): Promise<unknown>;
+  shareLink(): string;
+  appName(): string;
 }
 
 export const openAiChat: ChatAi = {
@@ -99,6 +103,9 @@ export function chatPageServices(parts: Pick<ChatPageServices, 'flashcards' | 's
     readFormula,
     toggle: engineToggle,
     unfocus: blurActiveElement,
+    shareText: (text) => shellPlatform().share.shareText(text),
+    shareLink: () => Constants.shareUrl,
+    appName: () => Constants.kAppName,
     ...parts,
   };
 }

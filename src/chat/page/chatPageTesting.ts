@@ -71,6 +71,9 @@ export function fakeChatServices(overrides: Partial<ChatPageServices> = {}) {
     },
     startPhotoRoad: (_host, road) => photoRoads.push(road),
     openFlashcardsScan: vi.fn(),
+    shareText: vi.fn(() => Promise.resolve('shared')),
+    shareLink: () => 'https://share.example/velora',
+    appName: () => 'Velora',
     ...overrides,
   };
   return {

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { S } from '../../core/catalogue/index.ts';
 import { Utils } from '../../core/utils/index.ts';
-import { Images } from '../../base/index.ts';
+import { assetUrl, Images } from '../../base/index.ts';
 import { fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { engineToggle, useEngineToggle } from './engineToggle.ts';
 import './toggle.css';
@@ -30,7 +30,7 @@ export function CustomGpt4oToggle({ onToggle }: { onToggle: () => void }) {
       }}
     >
       <span className="velora-engine-toggle__gap" />
-      <img src={Images.icGpt4oSVG} alt="" width={15} height={15} />
+      <img src={assetUrl(Images.icGpt4oSVG)} alt="" width={15} height={15} />
       <span className="velora-engine-toggle__gap" />
       <span style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 12, whiteSpace: 'nowrap' }}>{name}</span>
       <span className="velora-engine-toggle__gap" />
