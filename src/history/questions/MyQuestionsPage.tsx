@@ -30,7 +30,7 @@ import './myQuestions.css';
 export interface MyQuestionsPageProps {
   /** The empty state's "Ask a question". */
   onEmptyAction: () => void;
-  /** Fill of the delete dialog's Delete control. */
+  /** Fill of the empty state's "Ask a question" button ("Delete All" asks with the theme gradient). */
   gradient: LinearGradient;
   /** Each change asks for the list again (the History tab shown again). */
   reloadSignal?: number;
