@@ -61,8 +61,6 @@ const glyph = {
   scan: `<path ${S} d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5M7 12h10"/>`,
   engine: (label) =>
     `<circle ${F} cx="12" cy="12" r="11"/><text x="12" y="16" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${label.length > 2 ? 7.5 : 10}" fill="#000">${label}</text>`,
-  letter: (label) =>
-    `<rect ${S} x="2.5" y="2.5" width="19" height="19" rx="5"/><text x="12" y="16.5" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="11" fill="#fff">${label}</text>`,
 };
 
 const svg = (body, size = 24) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>\n`;
@@ -131,9 +129,21 @@ const pngFiles = {
   'history.png': [glyph.history, 72],
   'gradesnsubjects.png': [glyph.book, 72],
 };
-for (const subject of ['arts', 'biology', 'business', 'chemistry', 'computers', 'english', 'geography', 'mathematics', 'physics', 'sat', 'social_studies']) {
-  pngFiles[`${subject}.png`] = [glyph.letter(subject[0].toUpperCase()), 72];
-}
+// The subject icons of the flashcard pickers ("history.png" is the clock above).
+const subjectGlyphs = {
+  mathematics: `<path ${S} d="M4 7h6M7 4v6M14 7h6M5 15l4 4M9 15l-4 4M14 15h6M14 19h6"/>`,
+  biology: `<path ${S} d="M5 19c0-8 5-14 15-15 0 10-6 15-14 15M5 19l7-7"/>`,
+  physics: `<circle ${F} cx="12" cy="12" r="1.6"/><ellipse ${S} cx="12" cy="12" rx="10" ry="4"/><ellipse ${S} cx="12" cy="12" rx="10" ry="4" transform="rotate(60 12 12)"/><ellipse ${S} cx="12" cy="12" rx="10" ry="4" transform="rotate(-60 12 12)"/>`,
+  chemistry: `<path ${S} d="M9 3h6M10 3v6L4.5 19a1.5 1.5 0 0 0 1.3 2h12.4a1.5 1.5 0 0 0 1.3-2L14 9V3M7 15h10"/>`,
+  geography: `<circle ${S} cx="12" cy="12" r="9"/><path ${S} d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3Z"/>`,
+  computers: `<rect ${S} x="3" y="4" width="18" height="12" rx="1.5"/><path ${S} d="M8 20h8M12 16v4"/>`,
+  sat: `<path ${S} d="M4 20 9 5h2l5 15M6 15h8M17 6v6M14 9h6"/>`,
+  business: `<rect ${S} x="3" y="7" width="18" height="13" rx="2"/><path ${S} d="M9 7V4h6v3M3 12h18"/>`,
+  english: `<path ${S} d="M3 18 7.5 6h1L13 18M4.5 14h7M16 12.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5ZM18.5 11v7"/>`,
+  arts: `<path ${S} d="M12 3a9 9 0 1 0 0 18c1.4 0 2-1 1.6-2.2-.5-1.3.4-2.3 1.7-2.3H18a3 3 0 0 0 3-3c0-5.5-4-10.5-9-10.5Z"/><circle ${F} cx="7.5" cy="11" r="1.3"/><circle ${F} cx="10" cy="7" r="1.3"/><circle ${F} cx="15" cy="7.5" r="1.3"/>`,
+  social_studies: `<circle ${S} cx="9" cy="8" r="3"/><circle ${S} cx="17" cy="9" r="2.5"/><path ${S} d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6M15 14.5c3 0 6 1.8 6 5.5"/>`,
+};
+for (const [subject, body] of Object.entries(subjectGlyphs)) pngFiles[`${subject}.png`] = [body, 72];
 
 // The tutorial shows its pictures centred and cut at both sides on a phone (as
 // tall as the screen, 3/4 of that wide), so only about the middle 60 % of the

@@ -63,10 +63,11 @@ function failure(status: number, message: string): UpstreamResult {
 /** Asks the upstream; every failure comes back as a value with the status the app should see. */
 export async function askUpstream(
   settings: UpstreamSettings,
-  input: { structured: boolean; entries: readonly UpstreamEntry[]; image?: UpstreamImage },
+  input: { structured: boolean; entries: readonly UpstreamEntry[]; image?: UpstreamImage; system?: string },
   log: (line: string) => void = () => {},
 ): Promise<UpstreamResult> {
-  const messages: unknown[] = [{ role: 'system', content: input.structured ? STRUCTURED_SYSTEM_PROMPT : GENERAL_SYSTEM_PROMPT }];
+  const system = input.system ?? (input.structured ? STRUCTURED_SYSTEM_PROMPT : GENERAL_SYSTEM_PROMPT);
+  const messages: unknown[] = [{ role: 'system', content: system }];
   input.entries.forEach((entry, index) => {
     const last = index === input.entries.length - 1;
     if (last && input.image && entry.role === 'user') {

@@ -5,6 +5,7 @@ import { registerChatGroupReadRoutes } from './chatGroupReads.ts';
 import type { RouteDeps } from './deps.ts';
 import { registerEventRoutes } from './events.ts';
 import { registerExperimentRoutes } from './experiments.ts';
+import { registerFlashcardRoutes } from './flashcards.ts';
 import { registerOcrRoutes } from './ocr.ts';
 import { registerRemoteConfigRoutes } from './remoteConfig.ts';
 import { registerUploadRoutes } from './upload.ts';
@@ -21,6 +22,7 @@ const groups: Register[] = [
   registerExperimentRoutes,
   registerRemoteConfigRoutes,
   registerEventRoutes,
+  registerFlashcardRoutes,
 ];
 
 export function registerRoutes(deps: RouteDeps): void {

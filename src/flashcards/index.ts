@@ -1,4 +1,13 @@
 // Subsystem 5: flashcard records, the generator, bubbles, the viewer and the editor. Other
 // floors import it through this file.
+export * from './model/index.ts';
+export * from './generator/index.ts';
+export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.ts';
+export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
+export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
+export type { FlashcardsScreenProps } from './facade/FlashcardTermsPage.tsx';
+export { FlashcardTexts } from './flashcardTexts.ts';
+export { FlashcardWidgetView, isFlashcardWidget, loadingControllerOf, type FlashcardWidget } from './facade/FlashcardWidgetView.tsx';
+/** The flashcard dialogs' text style (not the shell's `CustomTextTheme`). */
+export { CustomTextTheme as FlashcardCustomTextTheme } from './customTextTheme.ts';
 export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
-export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.tsx';

@@ -1,16 +1,16 @@
 // The chat screen's services as the app runs them.
-import { Flashcards } from '../../flashcards/index.ts';
+import { AnswerModelGroup, Flashcards, openFlashcardsScan } from '../../flashcards/index.ts';
 import { startPhotoRoad } from '../photo/photoRoad.ts';
+import { gradesSubjectsTapped } from './gradesSubjects.ts';
 import { chatPageServices, type ChatFlashcards, type ChatPageServices } from './chatPageServices.ts';
 
 const flashcards: ChatFlashcards = {
   getIsBusy: () => Flashcards.getIsBusy(),
-  // Checks the answer holds a set ({"title", "data": [cards]}); only logged by the screen.
+  // The chat's own answer is only read to be logged; the bubble shows its own result.
   parseCompletion: (record) => {
-    const choices = record.choices as { message: { content: string } }[];
-    const parsed = JSON.parse(choices[0].message.content) as { title?: unknown; data?: unknown };
-    if (typeof parsed.title !== 'string' || !Array.isArray(parsed.data)) throw new Error('not a flashcard set');
-    return { groupId: String(record.groupId), sets: 1, firstTitle: parsed.title, firstCards: parsed.data.length };
+    const group = AnswerModelGroup.fromChatGPTResponse(record);
+    const first = group.flashcards[0];
+    return { groupId: group.id, sets: group.flashcards.length, firstTitle: first?.title ?? '', firstCards: first?.data.length ?? 0 };
   },
 };
 
@@ -18,7 +18,8 @@ export function defaultChatPageServices(overrides: Partial<ChatPageServices> = {
   return chatPageServices({
     flashcards,
     startPhotoRoad,
-    openFlashcardsScan: () => {},
+    openFlashcardsScan,
+    gradesSubjectsTapped,
     ...overrides,
   });
 }

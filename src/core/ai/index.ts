@@ -3,3 +3,5 @@ export * from './aiPost.ts';
 export * from './aiRequestGenerator.ts';
 export * from './openAIHelper.ts';
 export * from './responses.ts';
+export * from './statusResponse.ts';
+export { deriveEnvelopeKey } from './aesEnvelope.ts';

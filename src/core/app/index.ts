@@ -6,3 +6,5 @@ export * from './app.ts';
 export * from './appPlatform.ts';
 export * from './deviceType.ts';
 export * from './navigatorHandle.ts';
+/** The second device-id holder, read by the flashcard generator. */
+export { App as FlashcardsApp } from './flashcardsApp.ts';

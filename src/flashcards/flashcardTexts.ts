@@ -1,0 +1,25 @@
+// The fixed English texts of the flashcard bubbles and pickers.
+export const FlashcardTexts = {
+  generatingStatus: 'The Flashcards are',
+  generating: 'generating...',
+  checkFlashcards: 'Check the flashcards!',
+  retry: 'Retry',
+  unrecognised: "We couldn't recognize the topic. Please provide more details or clarify your topic.",
+  noInternet: 'No Internet Connection available',
+  noConnection: 'No Connection',
+  somethingWrong: 'Something went wrong, Please try again',
+  busy: 'The Flashcards are generating',
+  createIntro:
+    'Let’s create personalized flashcards! You can scan your notes, choose the subject and grade or just write the topic below. Our AI tutor will come up with the best flashcards to help you study efficiently:',
+  scanNotes: 'Scan notes or textBooks',
+  gradesAndSubjects: 'Grades & Subjects',
+  confirmGradesAndSubjects: 'Cool! Just confirm your grades & Subjects.',
+  grade: 'Grade',
+  subjects: 'Subjects',
+  yes: 'Yes',
+  selectGrades: 'Select Grades',
+  selectSubjects: 'Select Subjects',
+} as const;
+
+/** How long the busy and offline snack bars stay. */
+export const kFlashcardSnackBarMs = 1500;

@@ -1,0 +1,3 @@
+// The flashcard generation client.
+export * from './openAIHelperFlashcards.ts';
+export * from './prompts.ts';
