@@ -8,6 +8,7 @@ import { registerExperimentRoutes } from './experiments.ts';
 import { registerFlashcardRoutes } from './flashcards.ts';
 import { registerOcrRoutes } from './ocr.ts';
 import { registerRemoteConfigRoutes } from './remoteConfig.ts';
+import { registerStorageRoutes } from './storage.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 
@@ -19,6 +20,7 @@ const groups: Register[] = [
   registerChatGroupReadRoutes,
   registerUploadRoutes,
   registerOcrRoutes,
+  registerStorageRoutes,
   registerExperimentRoutes,
   registerRemoteConfigRoutes,
   registerEventRoutes,

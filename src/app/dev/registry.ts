@@ -8,6 +8,7 @@ export const devPages: Record<string, () => Promise<PageModule>> = {
   ai: () => import('./ai/AiDevPage.tsx'),
   catalogue: () => import('./catalogue/CatalogueDevPage.tsx'),
   math: () => import('./math/MathDemoPage.tsx'),
+  ocr: () => import('./ocr/OcrDevPage.tsx'),
   services: () => import('./services/ServicesDevPage.tsx'),
   shell: () => import('./shell/ShellDevPage.tsx'),
   ui: () => import('./ui/UiDevPage.tsx'),
