@@ -4,6 +4,7 @@ import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
 import { removeBootSplash } from './splash/bootSplash.ts';
+import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/questions/index.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
@@ -24,4 +25,5 @@ main({
       )}
     </main>
   ),
+  historyTypes: { MyQuestionsApi, MyQuestionsRepository, MyQuestionsBloc },
 });
