@@ -7,6 +7,7 @@ type PageModule = { default: ComponentType };
 export const devPages: Record<string, () => Promise<PageModule>> = {
   ai: () => import('./ai/AiDevPage.tsx'),
   catalogue: () => import('./catalogue/CatalogueDevPage.tsx'),
+  flashcards: () => import('./flashcards/FlashcardsDevPage.tsx'),
   math: () => import('./math/MathDemoPage.tsx'),
   services: () => import('./services/ServicesDevPage.tsx'),
   shell: () => import('./shell/ShellDevPage.tsx'),

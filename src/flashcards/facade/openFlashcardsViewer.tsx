@@ -1,8 +1,7 @@
-// Opens a generated set on the nearest navigation stack. The one place the flip-card
-// viewer plugs in; until then the set shows as a plain list of its terms.
+// Opens a set in the flip-card viewer on the given navigation stack.
 import type { NavigatorHandle } from '../../core/app/index.ts';
-import { FlashcardTermsPage, type FlashcardsScreenProps } from './FlashcardTermsPage.tsx';
+import { FlashcardsScreen, type FlashcardsScreenProps } from '../viewer/FlashcardsScreen.tsx';
 
 export function openFlashcardsViewer(navigator: Pick<NavigatorHandle, 'push'>, props: FlashcardsScreenProps): Promise<unknown> {
-  return navigator.push(<FlashcardTermsPage {...props} />, { name: 'flashcards' });
+  return navigator.push(<FlashcardsScreen {...props} />, { name: 'flashcards' });
 }
