@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
+import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/index.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
@@ -15,4 +16,5 @@ main({
   ) : (
     <AppRoot />
   ),
+  historyTypes: { MyQuestionsApi, MyQuestionsRepository, MyQuestionsBloc },
 });

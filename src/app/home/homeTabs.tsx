@@ -1,9 +1,10 @@
 // The four tabs of the home shell, in tab order, with their screens and bar icons.
-// The capture and history tabs hold placeholders until their screens land.
+// The capture tab holds a placeholder until its screen lands.
 import type { ComponentType } from 'react';
 import { MenuPage } from '../../shell/menu/index.ts';
 import { TypePageNav } from '../../chat/index.ts';
-import { HistoryTabPlaceholder, ScanTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
+import { MainHistorySegmentScreen } from '../../history/index.ts';
+import { ScanTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
 import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
 
 export interface HomeTab {
@@ -22,7 +23,7 @@ export const homeTabs: readonly HomeTab[] = [
     section: BottomNavigationBarSection.flashcardsHistory,
     icon: 'ic_flashcards_history',
     label: 'History',
-    screen: HistoryTabPlaceholder,
+    screen: MainHistorySegmentScreen,
   },
   { section: BottomNavigationBarSection.settings, icon: 'ic_settings', label: 'Settings', screen: MenuPage },
 ];

@@ -1,13 +1,9 @@
-// Stand-ins for the capture and history tabs until those screens exist: an empty
-// page on the tab's own stack. They are not those screens and do nothing.
+// Stand-in for the capture tab until its screen exists: an empty page on the tab's own
+// stack. It is not that screen and does nothing.
 export function TabPlaceholder({ name }: { name: string }) {
   return <div data-testid={`tab-placeholder-${name}`} style={{ flex: 1, background: '#000' }} />;
 }
 
 export function ScanTabPlaceholder() {
   return <TabPlaceholder name="scan" />;
-}
-
-export function HistoryTabPlaceholder() {
-  return <TabPlaceholder name="history" />;
 }
