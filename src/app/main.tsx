@@ -2,7 +2,15 @@ import { lazy, Suspense } from 'react';
 import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
-import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/index.ts';
+import {
+  FlashCardsBloc,
+  flashCardsPageBuilder,
+  FlashcardsApi,
+  FlashcardsRepository,
+  MyQuestionsApi,
+  MyQuestionsBloc,
+  MyQuestionsRepository,
+} from '../history/index.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
@@ -16,5 +24,13 @@ main({
   ) : (
     <AppRoot />
   ),
-  historyTypes: { MyQuestionsApi, MyQuestionsRepository, MyQuestionsBloc },
+  historyTypes: {
+    MyQuestionsApi,
+    MyQuestionsRepository,
+    MyQuestionsBloc,
+    FlashcardsApi,
+    FlashcardsRepository,
+    FlashCardsBloc,
+    flashcardHistoryPage: flashCardsPageBuilder,
+  },
 });

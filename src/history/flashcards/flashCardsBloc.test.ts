@@ -59,7 +59,7 @@ class ScriptedRepository extends FlashcardsRepository {
   }
 }
 
-function setUp(online = true, repository = new ScriptedRepository()) {
+function setUp<R extends FlashcardsRepository = ScriptedRepository>(online = true, repository: R = new ScriptedRepository() as unknown as R) {
   const bloc = new FlashCardsBloc(repository, { hasInternetConnection: () => Promise.resolve(online), dateContext: clock });
   const states: FlashCardsStates[] = [];
   bloc.subscribe(() => states.push(bloc.state));
