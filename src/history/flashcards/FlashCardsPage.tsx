@@ -222,7 +222,7 @@ function FlashCardsView({ onEmptyAction, gradient, reloadSignal = 0, dateContext
   }
 
   return (
-    <div className="myq-page" data-testid="flashcards-history" data-state={stateEnum}>
+    <div className="myq-page" data-testid="flashcards-history-body" data-state={stateEnum}>
       {body}
       <BusyOverlay visible={veil} />
     </div>
