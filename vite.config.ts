@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ocrAssetsPlugin } from './scripts/ocrAssetsPlugin.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    ocrAssetsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
@@ -43,6 +45,16 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,json,wasm,gz,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The recognizer's files are not precached, so a first visit does not download them;
+        // the service worker keeps each one from its first use, so reading works offline after.
+        globIgnores: ['tesseract/**'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/tesseract/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'velora-ocr', cacheableResponse: { statuses: [200] } },
+          },
+        ],
         navigateFallbackDenylist: [/^\/(backend|upload|ocr|experiments|remote-config|events|test-control|health|files)\//],
       },
     }),

@@ -160,15 +160,15 @@ test.describe('chat screen', () => {
   test('the engine toggle survives a reload and sends typed questions to the premium engine', async ({ page, request }) => {
     const deviceId = await openTypeTab(page, { enable_gpt4o_toggle_android: true });
     await page.getByTestId('type-tile-general').tap();
-    await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'false');
-    await expect.poll(() => page.getByTestId('gpt4o-toggle').locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await page.getByTestId('gpt4o-toggle-switch').tap();
-    await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
+    await expect(chat(page).getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'false');
+    await expect.poll(() => chat(page).getByTestId('gpt4o-toggle').locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await chat(page).getByTestId('gpt4o-toggle-switch').tap();
+    await expect(chat(page).getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
 
     await page.reload();
     await tab(page, 'Type').click();
     await page.getByTestId('type-tile-general').tap();
-    await expect(page.getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
+    await expect(chat(page).getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
     await ask(page, 'Hello there');
     await expect(chat(page).getByTestId('bubble-bot')).toBeVisible({ timeout: 10_000 });
     expect(await requestsTo(request, '/backend/premiumAiChatHistory', deviceId)).toHaveLength(1);

@@ -7,7 +7,7 @@ async function openShell(page: Page, preferences: Record<string, unknown> = {}) 
   await prepareDevice(page, preferences);
   await page.goto('/dev/shell?open=home');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await expect(page.getByTestId('tab-placeholder-scan')).toBeVisible();
+  await expect(page.getByTestId('camera-page')).toBeVisible();
 }
 
 test.describe('home shell', () => {
@@ -42,14 +42,14 @@ test.describe('home shell', () => {
     await tab(page, 'Type').click();
     await expect(page.getByTestId('type-tab')).toBeVisible();
     await pressBack(page);
-    await expect(page.getByTestId('tab-placeholder-scan')).toBeVisible();
+    await expect(page.getByTestId('camera-page')).toBeVisible();
     await expect(tab(page, 'Scan')).toHaveAttribute('aria-selected', 'true');
     expect(await busLog(page)).toEqual(['homePageOff', 'homePage']);
 
     await pressBack(page);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('home-shell')).toBeVisible();
-    await expect(page.getByTestId('tab-placeholder-scan')).toBeVisible();
+    await expect(page.getByTestId('camera-page')).toBeVisible();
     expect(await busLog(page)).toEqual(['homePageOff', 'homePage']);
   });
 

@@ -134,7 +134,7 @@ const cases: Case[] = [
   })(),
 
   // The OCR stand-in answers problems with the image in the service's own shape: 200 with "error".
-  { name: 'OCR: no credentials', path: '/ocr/v3/text', body: JSON.stringify({ src: 'x' }), status: 401 },
+  { name: 'OCR: one credential without the other', path: '/ocr/v3/text', headers: { app_id: ocrCredentials().appId }, body: JSON.stringify({ src: 'x' }), status: 401 },
   ...badJsonBodies.map(([label, body]): Case => ({ name: `OCR: ${label}`, path: '/ocr/v3/text', headers: ocrHeaders(), body })),
   { name: 'OCR: a numeric "src"', path: '/ocr/v3/text', headers: ocrHeaders(), body: JSON.stringify({ src: 5 }) },
   ...[

@@ -134,6 +134,15 @@ describe('upload and OCR', () => {
     expect(reply.json.text).toBeUndefined();
   });
 
+  it('reads for an app that sends no credentials: the service holds its own', async () => {
+    const reply = await call('/ocr/v3/text', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ src: `data:image/png;base64,${textPng('12+35=47').toString('base64')}` }),
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.text).toMatch(/35\s*=\s*47/);
+  }, 20_000);
+
   it('refuses wrong credentials with 401', async () => {
     const reply = await ocr('data:image/png;base64,AAAA', { appId: 'x', appKey: 'y' });
     expect(reply.status).toBe(401);

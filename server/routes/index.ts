@@ -9,6 +9,7 @@ import { registerFlashcardGroupRoutes } from './flashcardGroups.ts';
 import { registerFlashcardRoutes } from './flashcards.ts';
 import { registerOcrRoutes } from './ocr.ts';
 import { registerRemoteConfigRoutes } from './remoteConfig.ts';
+import { registerStorageRoutes } from './storage.ts';
 import { registerUploadRoutes } from './upload.ts';
 import { registerUserRoutes } from './user.ts';
 
@@ -20,6 +21,7 @@ const groups: Register[] = [
   registerChatGroupReadRoutes,
   registerUploadRoutes,
   registerOcrRoutes,
+  registerStorageRoutes,
   registerExperimentRoutes,
   registerRemoteConfigRoutes,
   registerEventRoutes,

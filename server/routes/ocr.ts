@@ -73,6 +73,9 @@ async function imageOf(src: string, filesDir: string, origin: string): Promise<B
 }
 
 function checkCredentials(ctx: Ctx): void {
+  // This service holds the credentials itself, so an app sends none; a client that does
+  // send a pair must send the right one.
+  if (ctx.header('app_id') === '' && ctx.header('app_key') === '') return;
   const { appId, appKey } = ocrCredentials();
   if (ctx.header('app_id') !== appId || ctx.header('app_key') !== appKey) throw new HttpError(401, 'Invalid credentials');
 }

@@ -8,6 +8,10 @@ export interface Settings {
   backendBaseUrl: string;
   /** Image-upload proxy; the client appends `/api/v1/upload`. */
   uploadProxyUrl: string;
+  /** How long an image upload may take before it counts as timed out (408). */
+  uploadTimeoutMs: number;
+  /** Object-storage stand-in of the local backend, used when no Firebase project is set. */
+  objectStorageUrl: string;
   /** Mathpix-compatible OCR service; the client appends `/v3/text`. */
   ocrServiceUrl: string;
   /** Experiment-reporting server; the client appends `/api/v1/analytics/zarqon/event`. */
@@ -78,6 +82,8 @@ function build(): Settings {
   const defaults: Settings = {
     backendBaseUrl: env('VITE_BACKEND_BASE_URL') ?? `${base}/backend`,
     uploadProxyUrl: env('VITE_UPLOAD_PROXY_URL') ?? `${base}/upload`,
+    uploadTimeoutMs: 60_000,
+    objectStorageUrl: env('VITE_OBJECT_STORAGE_URL') ?? `${base}/storage`,
     ocrServiceUrl: env('VITE_OCR_SERVICE_URL') ?? `${base}/ocr`,
     experimentServerUrl: env('VITE_EXPERIMENT_SERVER_URL') ?? `${base}/experiments`,
     remoteConfigUrl: env('VITE_REMOTE_CONFIG_URL') ?? `${base}/remote-config`,
@@ -99,8 +105,9 @@ function build(): Settings {
     inAppEventNameDefault: env('VITE_INAPP_EVENT_NAME') ?? 'velora_experiment_v1',
     aesMakerWord: env('VITE_AES_MAKER_WORD') ?? 'velora',
     abKey: env('VITE_AB_KEY') ?? 'zarqonvelora2026',
-    ocrAppId: env('VITE_OCR_APP_ID') ?? 'velora_local_5f3a9c21_4be8_9d0e_7a61b2',
-    ocrAppKey: env('VITE_OCR_APP_KEY') ?? '9f2c4e6a8b0d1f3e5a7c9e1b3d5f7a9c0e2b4d6f8a1c3e5b7d9f0a2c4e6b8d0f',
+    // None built in: the OCR service behind `ocrServiceUrl` holds its own.
+    ocrAppId: env('VITE_OCR_APP_ID') ?? '',
+    ocrAppKey: env('VITE_OCR_APP_KEY') ?? '',
   };
   const overrides = typeof window !== 'undefined' ? window.__VELORA_SETTINGS__ : undefined;
   return { ...defaults, ...(overrides ?? {}) };

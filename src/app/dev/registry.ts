@@ -9,6 +9,7 @@ export const devPages: Record<string, () => Promise<PageModule>> = {
   catalogue: () => import('./catalogue/CatalogueDevPage.tsx'),
   flashcards: () => import('./flashcards/FlashcardsDevPage.tsx'),
   math: () => import('./math/MathDemoPage.tsx'),
+  ocr: () => import('./ocr/OcrDevPage.tsx'),
   services: () => import('./services/ServicesDevPage.tsx'),
   shell: () => import('./shell/ShellDevPage.tsx'),
   ui: () => import('./ui/UiDevPage.tsx'),

@@ -1,10 +1,8 @@
 // The four tabs of the home shell, in tab order, with their screens and bar icons.
-// The capture tab holds a placeholder until its screen lands.
 import type { ComponentType } from 'react';
 import { MenuPage } from '../../shell/menu/index.ts';
-import { TypePageNav } from '../../chat/index.ts';
+import { CameraPageNav, TypePageNav } from '../../chat/index.ts';
 import { MainHistorySegmentScreen } from '../../history/index.ts';
-import { ScanTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
 import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
 
 export interface HomeTab {
@@ -17,7 +15,7 @@ export interface HomeTab {
 }
 
 export const homeTabs: readonly HomeTab[] = [
-  { section: BottomNavigationBarSection.scan, icon: 'ic_toggle_cam', label: 'Scan', screen: ScanTabPlaceholder },
+  { section: BottomNavigationBarSection.scan, icon: 'ic_toggle_cam', label: 'Scan', screen: CameraPageNav },
   { section: BottomNavigationBarSection.type, icon: 'ic_toggle_type', label: 'Type', screen: TypePageNav },
   {
     section: BottomNavigationBarSection.flashcardsHistory,

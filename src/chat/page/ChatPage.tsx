@@ -20,6 +20,7 @@ import { defaultChatPageServices } from './chatPageDefaults.tsx';
 import { chatPageTitleKey, showsToggle } from './chatPageRules.ts';
 import type { ChatPageServices } from './chatPageServices.ts';
 import { scrollToEnd } from './scrollToEnd.ts';
+import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import './chatPage.css';
 
 export type { ChatPageProps } from './chatPageController.ts';
@@ -59,6 +60,7 @@ function ChatScreen(props: ChatPageViewProps) {
           const active = document.activeElement;
           if (active instanceof HTMLElement) active.blur();
         },
+        closeScreen: () => route?.pop(),
         ...services,
       }),
     );
@@ -166,6 +168,7 @@ function ChatScreen(props: ChatPageViewProps) {
       {state.isLoadingPageShown && (
         <div className="velora-chat__loading" data-testid="chat-loading-page">
           <LoadingPage />
+          <RecognitionProgress style={{ position: 'absolute', left: 'calc(50% - 60px)', bottom: 'calc(120px + env(safe-area-inset-bottom))' }} />
           {state.cancelOffered && <CancelWait onCancel={() => controller.cancelWait()} />}
         </div>
       )}

@@ -597,4 +597,6 @@ export type ChatPageHost = Pick<
   | 'messages'
   | 'callCompletionChatGPT'
   | '_addUserMessageAndSendToGptWithStatus'
+  | 'setTextInput'
+  | 'services'
 >;

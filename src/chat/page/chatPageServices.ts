@@ -69,6 +69,8 @@ export interface ChatPageServices {
   shareText(text: string): Promise<unknown>;
   shareLink(): string;
   appName(): string;
+  /** Closes this chat screen (the photo roads' Dismiss). */
+  closeScreen?: () => void;
 }
 
 export const openAiChat: ChatAi = {

@@ -1,5 +1,5 @@
 // App-wide values shared by screens and services with no other link between them.
-export { AppData, appData } from './appData.ts';
+export { AppData, appData, resetAppData } from './appData.ts';
 export { questionType, useQuestionType } from './questionType.ts';
 export { TorchAvailability } from './torchAvailability.ts';
 export * from './app.ts';

@@ -14,7 +14,12 @@ export class MathpixHelper {
   static readonly instance = new MathpixHelper();
 
   getMathpixHeader(): Promise<Record<string, string>> {
-    return Promise.resolve({ 'Content-Type': 'application/json', app_id: OcrCredentials.appId(), app_key: OcrCredentials.appKey() });
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // Without configured credentials none are sent: the service behind the setting adds its own.
+    const appId = OcrCredentials.appId();
+    const appKey = OcrCredentials.appKey();
+    if (appId !== '' || appKey !== '') Object.assign(headers, { app_id: appId, app_key: appKey });
+    return Promise.resolve(headers);
   }
 
   async callMathpixApi(imageUrl: string): Promise<MathpixResponse> {

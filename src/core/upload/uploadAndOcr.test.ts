@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { textPng } from '../../../server/fixtures/textImage.ts';
 import { startTestBackend, type TestBackend } from '../../../server/testing.ts';
 import { setUpCoreServices, type CoreTestServices } from '../../testing/index.ts';
-import { overrideSettings, settings, logger } from '../../base/index.ts';
+import { overrideSettings, logger } from '../../base/index.ts';
 import { configureHttpPlatform, resetHttpPlatform, HttpTimeoutError, type HttpRequest } from '../../platform/http/index.ts';
 import { MathpixHelper } from './mathpixHelper.ts';
 import { OcrCredentials } from './ocrCredentials.ts';
@@ -76,7 +76,7 @@ describe('Uploader.callCustomUpload', () => {
 describe('MathpixHelper.callMathpixApi', () => {
   const ocrPath = '/ocr/v3/text';
 
-  it('reads an uploaded image through the OCR service with the built-in credentials', async () => {
+  it('reads an uploaded image through the OCR service, sending no credentials when none are configured', async () => {
     const { imageUrl } = await Uploader.instance.callCustomUpload('q.png', png());
     const result = await MathpixHelper.instance.callMathpixApi(imageUrl);
     expect(result.statusResponse).toBeUndefined();
@@ -84,7 +84,7 @@ describe('MathpixHelper.callMathpixApi', () => {
     expect(result.builtTextFromData).toMatch(/35\s*=\s*47/);
     const [request] = await backend.requests(ocrPath);
     expect(JSON.parse(request.body)).toEqual({ src: imageUrl, formats: ['text', 'data', 'wolfram'], data_options: { include_latex: true } });
-    expect([request.headers['content-type'], request.headers.app_id]).toEqual(['application/json', settings().ocrAppId]);
+    expect([request.headers['content-type'], request.headers.app_id, request.headers.app_key]).toEqual(['application/json', undefined, undefined]);
   }, 20_000);
 
   it('sends the remote credentials when set, and never logs them', async () => {

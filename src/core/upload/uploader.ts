@@ -5,7 +5,7 @@ import { HttpTimeoutError, multipartBody, httpPlatform, type HttpResponse } from
 import { jsonObject, UploadImageResponse } from '../user/responses.ts';
 
 export const UPLOAD_PATH = '/api/v1/upload';
-/** `Constants.kTimeoutDurationSeconds`. */
+/** `Constants.kTimeoutDurationSeconds`: the default of the `uploadTimeoutMs` setting. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 export const UPLOAD_FAILED_TEXT = 'An error occurred while uploading your image!';
 
@@ -22,7 +22,7 @@ export class Uploader {
     const body = multipartBody({}, [{ name: 'image', filename, bytes: file, contentType: 'application/octet-stream' }]);
     let reply: Reply;
     try {
-      reply = await httpPlatform().send({ url: settings().uploadProxyUrl + UPLOAD_PATH, method: 'POST', body, timeoutMs: UPLOAD_TIMEOUT_MS });
+      reply = await httpPlatform().send({ url: settings().uploadProxyUrl + UPLOAD_PATH, method: 'POST', body, timeoutMs: settings().uploadTimeoutMs });
     } catch (error) {
       if (!(error instanceof HttpTimeoutError)) throw error;
       reply = timedOut;

@@ -2,6 +2,7 @@
 // add a module beside these and one line below.
 import * as analytics from './analytics.ts';
 import * as bubbleSizes from './bubbleSizes.ts';
+import * as captureFocus from './captureFocus.ts';
 import * as chipReplies from './chipReplies.ts';
 import * as dataUrls from './dataUrls.ts';
 import * as device from '../app/device.ts';
@@ -22,5 +23,7 @@ export const Utils = {
   ...engineLists,
   ...formatDate,
   ...analytics,
+  ...captureFocus,
 };
+export * from './captureModes.ts';
 export * from '../app/device.ts';
