@@ -2,15 +2,8 @@ import { lazy, Suspense } from 'react';
 import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
-import {
-  FlashCardsBloc,
-  flashCardsPageBuilder,
-  FlashcardsApi,
-  FlashcardsRepository,
-  MyQuestionsApi,
-  MyQuestionsBloc,
-  MyQuestionsRepository,
-} from '../history/index.ts';
+import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/questions/index.ts';
+import { FlashCardsBloc, flashCardsPageBuilder, FlashcardsApi, FlashcardsRepository } from '../history/flashcards/index.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);

@@ -11,4 +11,3 @@ export { FlashcardsApi } from './flashcards/flashcardsApi.ts';
 export { FlashcardsRepository } from './flashcards/flashcardsRepository.ts';
 export { FlashCardsBloc } from './flashcards/flashCardsBloc.ts';
 export { FlashCardsPage, type FlashCardsPageProps } from './flashcards/FlashCardsPage.tsx';
-export { flashCardsPageBuilder } from './flashcards/flashCardsPageBuilder.tsx';
