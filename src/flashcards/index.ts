@@ -4,9 +4,10 @@ export * from './model/index.ts';
 export * from './generator/index.ts';
 export { Flashcards, type LoadingFlashcardOptions } from './facade/flashcards.ts';
 export { flashcardsScanHandOff, openFlashcardsScan } from './facade/openFlashcardsScan.ts';
-export { openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
-export { FlashcardsScreen, type FlashcardsScreenProps } from './viewer/FlashcardsScreen.tsx';
-export { EditCardScreen, type EditCardScreenProps } from './editor/EditCardScreen.tsx';
+// The viewer and the editor are opened through these, so that they load on first use.
+export { openEditCardScreen, openFlashcardsViewer } from './facade/openFlashcardsViewer.tsx';
+export type { FlashcardsScreenProps } from './viewer/FlashcardsScreen.tsx';
+export type { EditCardScreenProps } from './editor/EditCardScreen.tsx';
 export {
   flashcardHistoryPageToken,
   type FlashcardHistoryPageBuilder,

@@ -26,10 +26,11 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
       data-testid="delete-dialog"
       style={{
         boxSizing: 'border-box',
-        width: 'calc(100% - 40px)',
+        // The dialog frame keeps 40 from the sides; this panel stands 20 from them.
+        width: 'calc(100% + 40px)',
         maxHeight: '100%',
         overflowY: 'auto',
-        margin: '0 20px',
+        margin: '0 -20px',
         padding: '24px 20px 12px',
         background: colorToCss(CustomColors.themeDarkGrey),
         borderRadius: 20,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { horizontalGradient } from '../../base/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
@@ -25,6 +25,8 @@ async function openEditor(set: AnswerModel, props: Partial<EditCardScreenProps> 
   };
   render(<ShellTestRoot history={fakes.history} initialPage={<p>host</p>} />);
   await screen.findByText('host');
+  // The root navigator registers itself in an effect after its first page is drawn.
+  await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull());
   let closed = false;
   act(() => {
     void homePageNavigatorKey.current!

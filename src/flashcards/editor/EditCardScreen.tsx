@@ -79,6 +79,9 @@ export function EditCardScreen({
   const listRef = useRef<HTMLDivElement>(null);
   const left = useRef(false);
   const cards = answerModel.data;
+  // The cards present at opening come in without the entry animation; added ones grow in.
+  const openingKeys = useRef<Set<string> | null>(null);
+  openingKeys.current ??= new Set(cards.map(cardKey));
 
   const commit = (card: Data, side: CardSide, text: string) => {
     if (!commitCardText(card, side, text)) return;
@@ -149,6 +152,7 @@ export function EditCardScreen({
       key={cardKey(card)}
       id={cardKey(card)}
       sortable={canAddAndReorder}
+      animateIn={!openingKeys.current?.has(cardKey(card))}
       listRef={listRef}
       onFullyVisible={() => (insertIndex.current = cards.indexOf(card))}
     >
@@ -246,6 +250,7 @@ type DragHandle = HandleOf<Parameters<typeof EditCardWidget>[0]>;
 interface CardRowProps {
   id: string;
   sortable: boolean;
+  animateIn: boolean;
   listRef: RefObject<HTMLDivElement | null>;
   onFullyVisible: () => void;
   children: (dragHandle: DragHandle | undefined) => ReactNode;
@@ -255,17 +260,17 @@ function CardRow(props: CardRowProps) {
   return props.sortable ? <SortableRow {...props} /> : <PlainRow {...props} />;
 }
 
-function PlainRow({ listRef, onFullyVisible, children }: CardRowProps) {
+function PlainRow({ animateIn, listRef, onFullyVisible, children }: CardRowProps) {
   const row = useRef<HTMLDivElement>(null);
   useFullyVisible(row, listRef, onFullyVisible);
   return (
-    <div ref={row} className="velora-edit-row" style={{ paddingBottom: 16 }}>
+    <div ref={row} className={animateIn ? 'velora-edit-row-in' : undefined} style={{ paddingBottom: 16 }}>
       {children(undefined)}
     </div>
   );
 }
 
-function SortableRow({ id, listRef, onFullyVisible, children }: CardRowProps) {
+function SortableRow({ id, animateIn, listRef, onFullyVisible, children }: CardRowProps) {
   const row = useRef<HTMLDivElement | null>(null);
   const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
     id,
@@ -278,7 +283,7 @@ function SortableRow({ id, listRef, onFullyVisible, children }: CardRowProps) {
         row.current = element;
         setNodeRef(element);
       }}
-      className="velora-edit-row"
+      className={animateIn ? 'velora-edit-row-in' : undefined}
       data-dragging={isDragging}
       style={{ paddingBottom: 16, transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined, opacity: isDragging ? 0.9 : 1 }}
     >

@@ -1,7 +1,7 @@
 // One carousel card: the term face under the definition face, each turned about the
 // vertical axis by the flip's progress. A tap on the centred card flips it; a tap on a
 // neighbour asks the carousel to centre it.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { gradientToCss, type LinearGradient } from '../../base/index.ts';
 import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import { FlashcardImages } from '../flashcardAssets.ts';
@@ -21,12 +21,16 @@ export interface FlashCardProps {
 
 const edgeOn = Math.PI / 2;
 
-/** The Y rotation with the 0.001 perspective entry, applied about the face's centre. */
+/**
+ * The Y rotation with the 0.001 perspective entry, applied about the face's centre. A face
+ * at rest has none, so the resting cards of a long set are not each a 3-D layer.
+ */
 function faceTransform(angle: number): string {
-  return `perspective(1000px) rotateY(${angle}rad)`;
+  return angle === 0 ? 'none' : `perspective(1000px) rotateY(${angle}rad)`;
 }
 
-export function FlashCard({ front, back, gradient, index, isCurrent, onEdit, onMoveTo }: FlashCardProps) {
+/** Redrawn only when its own texts, colours or centring change, not on every page change. */
+export const FlashCard = memo(function FlashCard({ front, back, gradient, index, isCurrent, onEdit, onMoveTo }: FlashCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const frontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
@@ -69,18 +73,26 @@ export function FlashCard({ front, back, gradient, index, isCurrent, onEdit, onM
       data-testid={`flashcard-${index}`}
       data-side="front"
       data-current={isCurrent}
+      role="button"
+      tabIndex={0}
       onClick={toggleSide}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        toggleSide();
+      }}
       style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
-      <div ref={frontRef} style={faceBox}>
+      {/* Only the centred card's faces are layers ahead of a flip, so the first frame draws nothing new. */}
+      <div ref={frontRef} style={{ ...faceBox, willChange: isCurrent ? 'transform' : undefined }}>
         <Face label={FlashcardTexts.terms} text={front} gradient={gradient} showContent={isCurrent} onEdit={onEdit} testId="flashcard-front" />
       </div>
-      <div ref={backRef} style={faceBox}>
+      <div ref={backRef} style={{ ...faceBox, willChange: isCurrent ? 'transform' : undefined }}>
         <Face label={FlashcardTexts.definition} text={back} gradient={gradient} showContent={isCurrent} onEdit={onEdit} testId="flashcard-back" />
       </div>
     </div>
   );
-}
+});
 
 const faceBox: CSSProperties = {
   position: 'absolute',
@@ -88,7 +100,6 @@ const faceBox: CSSProperties = {
   padding: 1,
   boxSizing: 'border-box',
   transformOrigin: 'center',
-  willChange: 'transform',
 };
 
 function Face({ label, text, gradient, showContent, onEdit, testId }: { label: string; text: string; gradient: LinearGradient; showContent: boolean; onEdit: () => void; testId: string }) {

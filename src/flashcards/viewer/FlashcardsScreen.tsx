@@ -45,7 +45,9 @@ export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, 
     const progress = emblaApi.scrollProgress();
     snaps.forEach((snap, i) => {
       const page = slides.current[i];
-      if (page) page.style.transform = `scale(${pageScale((snap - progress) / step)})`;
+      // Pages five or more away stay at scale 0: only the few near the centre are touched.
+      const transform = `scale(${pageScale((snap - progress) / step).toFixed(4)})`;
+      if (page && page.style.transform !== transform) page.style.transform = transform;
     });
   }, [emblaApi]);
 
@@ -60,9 +62,9 @@ export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, 
     };
   }, [emblaApi, applyScales]);
 
-  const moveTo = (index: number) => emblaApi?.scrollTo(index);
+  const moveTo = useCallback((index: number) => emblaApi?.scrollTo(index), [emblaApi]);
 
-  const openEditor = () => {
+  const openEditorNow = () => {
     if (!answerModel) return;
     void navigator
       .push(
@@ -89,6 +91,13 @@ export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, 
       )
       .then(redraw);
   };
+
+  // One callback for every page, so a page change redraws only the two pages it concerns.
+  const openEditorRef = useRef(openEditorNow);
+  useEffect(() => {
+    openEditorRef.current = openEditorNow;
+  });
+  const openEditor = useCallback(() => openEditorRef.current(), []);
 
   const historyPage = isFromHistory ? undefined : flashcardHistoryPage();
 

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { argb, gradientToCss, imageAsset, useBloc, type LinearGradient } from '../../base/index.ts';
 import { useMaybeS } from '../../core/catalogue/index.ts';
-import { EditCardScreen, FlashcardsScreen, showDeleteDialog, type AnswerModel } from '../../flashcards/index.ts';
+import { openEditCardScreen, openFlashcardsViewer, showDeleteDialog, type AnswerModel } from '../../flashcards/index.ts';
 import { getIt } from '../../shell/di/index.ts';
 import { homePageNavigatorKey, useNavigator, useRoute } from '../../shell/navigation/index.ts';
 import { BusyOverlay } from '../../shell/ui/index.ts';
@@ -154,31 +154,26 @@ function FlashCardsView({ onEmptyAction, gradient, reloadSignal = 0, dateContext
   };
 
   const onOpenViewer = (set: AnswerModel) => {
-    void navigator.push(<FlashcardsScreen title={set.title} answerModel={set} isFromHistory gradient={gradient} color={white} />, { name: 'flashcards-viewer' });
+    void openFlashcardsViewer(navigator, { title: set.title, answerModel: set, isFromHistory: true, gradient, color: white });
   };
 
   const onOpenEditor = (groupId: string, set: AnswerModel) => {
     // The editor's own context: its reports count only while it is open.
     const editor = { mounted: true };
-    void navigator
-      .push(
-        <EditCardScreen
-          answerModel={set}
-          onTitleChanged={(title) => void bloc.add(new RequestUpdateFlashCardTitle(editor, groupId, set.id, title))}
-          onFrontChanged={(text, index) => void bloc.add(new RequestUpdateFlashCardFront(editor, groupId, set.id, text, index))}
-          onBackChanged={(text, index) => void bloc.add(new RequestUpdateFlashCardBack(editor, groupId, set.id, text, index))}
-          // The backend saves cards by index and cannot delete one card: neither adding,
-          // reordering nor a card delete is offered here.
-          canAddAndReorder={false}
-          isFromHistory
-          gradient={gradient}
-          color={white}
-        />,
-        { name: 'flashcards-editor' },
-      )
-      .then(() => {
-        editor.mounted = false;
-      });
+    void openEditCardScreen(navigator, {
+      answerModel: set,
+      onTitleChanged: (title) => void bloc.add(new RequestUpdateFlashCardTitle(editor, groupId, set.id, title)),
+      onFrontChanged: (text, index) => void bloc.add(new RequestUpdateFlashCardFront(editor, groupId, set.id, text, index)),
+      onBackChanged: (text, index) => void bloc.add(new RequestUpdateFlashCardBack(editor, groupId, set.id, text, index)),
+      // The backend saves cards by index and cannot delete one card: neither adding,
+      // reordering nor a card delete is offered here.
+      canAddAndReorder: false,
+      isFromHistory: true,
+      gradient,
+      color: white,
+    }).then(() => {
+      editor.mounted = false;
+    });
   };
 
   const veil = stateEnum === FlashCardsStatesEnum.initial || stateEnum === FlashCardsStatesEnum.loading;
