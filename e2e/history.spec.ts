@@ -232,7 +232,7 @@ test('the History tab shows "My Questions" first; only the chosen segment is mou
   await expect(segments.first()).toHaveAttribute('aria-selected', 'true');
 
   await segments.nth(1).tap();
-  await expect(page.getByTestId('flashcards-history-placeholder')).toBeVisible();
+  await expect(page.getByTestId('flashcards-history-page')).toBeVisible();
   await expect(page.getByTestId('my-questions-page')).toHaveCount(0);
   await segments.first().tap();
   await expect(page.getByTestId('my-questions-page')).toBeVisible();

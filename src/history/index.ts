@@ -7,3 +7,7 @@ export { MyQuestionsBloc } from './questions/myQuestionsBloc.ts';
 export { MyQuestionsPage, type MyQuestionsPageProps } from './questions/MyQuestionsPage.tsx';
 export { MyQuestionsRepository } from './questions/myQuestionsRepository.ts';
 export { MainHistorySegmentScreen } from './tab/MainHistorySegmentScreen.tsx';
+export { FlashcardsApi } from './flashcards/flashcardsApi.ts';
+export { FlashcardsRepository } from './flashcards/flashcardsRepository.ts';
+export { FlashCardsBloc } from './flashcards/flashCardsBloc.ts';
+export { FlashCardsPage, type FlashCardsPageProps } from './flashcards/FlashCardsPage.tsx';

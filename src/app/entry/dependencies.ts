@@ -1,8 +1,9 @@
 // The dependency container's registrations: the history screens' controllers, each over a new
 // repository over a new API object. Every registration is a factory, so nothing is shared.
+import { flashcardHistoryPageToken, type FlashcardHistoryPageBuilder } from '../../flashcards/index.ts';
 import { getIt, type ServiceLocator } from '../../shell/di/index.ts';
 
-/** The six history types, supplied by the history subsystem; the flashcard trio comes with the flashcard history. */
+/** The six history types, supplied by the history subsystem, and how the viewer builds the flashcard history page. */
 export interface HistoryTypes<QA, QR, QB, FA, FR, FB> {
   MyQuestionsApi: new () => QA;
   MyQuestionsRepository: new (api: QA) => QR;
@@ -10,6 +11,7 @@ export interface HistoryTypes<QA, QR, QB, FA, FR, FB> {
   FlashcardsApi?: new () => FA;
   FlashcardsRepository?: new (api: FA) => FR;
   FlashCardsBloc?: new (repository: FR) => FB;
+  flashcardHistoryPage?: FlashcardHistoryPageBuilder;
 }
 
 // The type parameters are not needed past registration.
@@ -43,6 +45,7 @@ export function initializeDependencies(types?: AnyHistoryTypes, container: Servi
     registerFactoryBloc(types, container);
     registerRepositories(types, container);
     registerApis(types, container);
+    if (types.flashcardHistoryPage) container.registerSingleton(flashcardHistoryPageToken, types.flashcardHistoryPage);
   }
   return Promise.resolve();
 }

@@ -1,13 +1,13 @@
 // The History tab: "My Questions" and "Flashcards" under one segment control. Only the
 // chosen segment's page exists, so showing a segment again loads its list anew; the
-// question list is also reloaded whenever the History tab is shown again.
+// list of the chosen segment is also reloaded whenever the History tab is shown again.
 import { useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { useBusObserver } from '../../shell/bus/index.ts';
 import { BottomNavigationBarSection, tabBarController } from '../../shell/tabs/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
 import { MyQuestionsPage } from '../questions/MyQuestionsPage.tsx';
-import { FlashCardsHistoryPlaceholder } from './FlashCardsHistoryPlaceholder.tsx';
+import { FlashCardsPage } from '../flashcards/FlashCardsPage.tsx';
 import './historyTab.css';
 
 /** The home shell's message when the History tab is selected. */
@@ -51,7 +51,13 @@ export function MainHistorySegmentScreen() {
             onEmptyAction={() => (tabBarController.index = BottomNavigationBarSection.scan)}
           />
         ) : (
-          <FlashCardsHistoryPlaceholder onEmptyAction={() => (tabBarController.index = BottomNavigationBarSection.type)} />
+          <FlashCardsPage
+            reloadSignal={reloads}
+            showAppBar={false}
+            showBackButton={false}
+            gradient={GradientColors.getGradientBlueThemeColor()}
+            onEmptyAction={() => (tabBarController.index = BottomNavigationBarSection.type)}
+          />
         )}
       </div>
     </div>
