@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { AIModelType, Message, MessageType, QuestionType } from '../../core/chat/index.ts';
 import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
@@ -13,6 +14,8 @@ beforeEach(async () => {
   fakes = await installShellFakes();
   render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
   await screen.findByTestId('under', {}, slow);
+  // The opener reads the root navigator, which the shell root hands over after its first draw.
+  await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull(), slow);
 });
 afterEach(() => {
   cleanup();
