@@ -32,11 +32,11 @@ test.describe('Type tab', () => {
     await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
   });
 
-  test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its placeholder page', async ({ page }) => {
+  test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its chat', async ({ page }) => {
     await openTypeTab(page, { enable_gpt4o_typesection_android: true, enable_math_section_android: true });
     await expect(tiles(page)).toHaveText(['GPT-o1', 'Solve Math Problems', 'Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
     await page.getByTestId('type-tile-gpt4o').tap();
-    await expect(page.getByTestId('gpt4o-placeholder')).toContainText('The GPT-4o chat is not built yet.');
+    await expect(page.getByTestId('gpt4o-page')).toBeVisible();
   });
 
   test('each tile opens its chat with its title and intro', async ({ page }) => {

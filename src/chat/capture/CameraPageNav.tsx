@@ -15,7 +15,7 @@ import { TutorialPage } from '../../shell/cropTutorial/index.ts';
 import { CustomAlertDialog, DialogHelper, fontFamily, Fonts, GradientColors, GradientText, ThemeButton, ThemeButtonType, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { Images } from '../../base/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
-import { Gpt4oPlaceholderPage } from '../typeTab/Gpt4oPlaceholderPage.tsx';
+import { pushGpt4oPage } from '../gpt4o/Gpt4oPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import { CameraPageController, type CameraPageDeps } from './cameraPageController.ts';
@@ -91,7 +91,7 @@ export function CameraPageNav() {
       now: () => Date.now(),
       isShown: () => tabBarController.index === BottomNavigationBarSection.scan && (route === null || isRouteOnstage(route)),
       pushChatPage: (props) => pushChatPage(props),
-      pushGpt4oPage: () => push(<Gpt4oPlaceholderPage />, 'gpt4o'),
+      pushGpt4oPage: (props) => pushGpt4oPage(props),
       pushQrPage: () => push(<QrPage />, 'qr'),
       pushTutorialPage: () => push(<TutorialPage />, 'tutorial'),
       showContentDialog,
