@@ -233,3 +233,45 @@ test.describe('reopened photo messages', () => {
     await expect(photo.getByTestId('photo-caption')).toHaveText('Broken photo');
   });
 });
+
+test('another engine on a math photo without math asks again; Escape counts as "Continue" and the new chat reads the photo', async ({ page }) => {
+  await prepareDevice(page, { enable_math_content_warning_android: true, enable_math_section_android: true, enable_multi_ai_responses: true });
+  await page.goto('/dev/shell?open=home');
+  await expect(page.getByTestId('camera-page')).toBeVisible();
+  // A photo of printed words, drawn in the page at three times the screen, like a camera shot.
+  const photo = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = window.innerWidth * 3;
+      canvas.height = window.innerHeight * 3;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.fillStyle = '#000';
+      g.font = '80px sans-serif';
+      g.textAlign = 'center';
+      g.fillText('Why is the sky', canvas.width / 2, canvas.height / 2 - 56);
+      g.fillText('blue at noon', canvas.width / 2, canvas.height / 2 + 56);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('capture-gallery').tap();
+  await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByTestId('crop-view')).toBeVisible();
+  await page.getByTestId('crop-done').tap();
+
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
+  await dialog.getByTestId('dialog-secondary').tap();
+  await expect(top(page).getByTestId('try-different-ai')).toBeVisible({ timeout: 20_000 });
+
+  await top(page).getByTestId('try-different-ai').tap();
+  await page.getByTestId('engine-sheet').getByText('Qwen').tap();
+  await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('chat-page')).toHaveCount(2);
+  await expect(top(page).getByTestId('bubble-user').first()).toContainText('Why is the sky', { timeout: 20_000 });
+});
