@@ -1,11 +1,12 @@
 // The general bubble: the text, the answer's action buttons, the footer and the last item's tail.
-import { TintedIcon } from '../../shell/ui/index.ts';
-import { Images } from '../../base/index.ts';
+import { useS } from '../../core/catalogue/index.ts';
+import { GradientButtonWithLeftIconWidget, TintedIcon, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { colorToCss, Images } from '../../base/index.ts';
 import type { Message, QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 import { FeedbackFooter } from './FeedbackFooter.tsx';
-import { generateTextAlignment, itemControls } from './itemChoice.ts';
+import { generateTextAlignment, itemControls, type ItemControls } from './itemChoice.ts';
 
 export interface ChatMessageWidgetProps {
   message: Message;
@@ -15,6 +16,36 @@ export interface ChatMessageWidgetProps {
   isMathSectionEnabled: boolean;
   actions: ChatBubbleActions;
   showFeedbackFooter: boolean;
+  /** A host's own controls in place of the chat screen's, with the last message's "Explain it" chip. */
+  controls?: ItemControls & { explainIt?: boolean };
+  /** The "Explain it" chip's tap. */
+  onHelperTap?: (message: Message) => void;
+  /** Space above and below the row, in px. */
+  spacing?: { top: number; bottom: number };
+}
+
+function HelperItem({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="bubble-explain"
+      onClick={onTap}
+      style={{
+        alignSelf: 'flex-end',
+        marginRight: 0,
+        padding: '8px 14px',
+        borderRadius: 20,
+        border: `1px solid ${colorToCss(0xffab47bc)}`,
+        background: 'none',
+        color: '#fff',
+        fontFamily: fontFamily(Fonts.objectiveRegular),
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
 }
 
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -34,10 +65,17 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
   );
 }
 
-export function ChatMessageWidget({ message, index, messageCount, questionType, actions, showFeedbackFooter }: ChatMessageWidgetProps) {
-  const controls = itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
+export function ChatMessageWidget(props: ChatMessageWidgetProps) {
+  const { message, index, messageCount, questionType, actions, showFeedbackFooter, onHelperTap, spacing = { top: 8, bottom: 8 } } = props;
+  const s = useS();
+  const controls: ItemControls & { explainIt?: boolean } = props.controls ?? itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
   return (
-    <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px' }}>
+    <div
+      data-testid="chat-bubble"
+      data-kind="general"
+      data-type={message.type}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `${spacing.top}px 18px ${spacing.bottom}px` }}
+    >
       <div
         data-testid={`bubble-${message.type}`}
         // Lets the browser report when the bubble's text was first painted.
@@ -70,6 +108,12 @@ export function ChatMessageWidget({ message, index, messageCount, questionType, 
       {showFeedbackFooter && (
         <div style={{ alignSelf: 'stretch' }}>
           <FeedbackFooter centred={false} onLike={actions.onLike} onDislike={actions.onDislike} />
+        </div>
+      )}
+      {controls.explainIt && onHelperTap && <HelperItem label={s.math_helper_explain} onTap={() => onHelperTap(message)} />}
+      {controls.tryAgainDifferentAI && (
+        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', paddingTop: 15 }}>
+          <GradientButtonWithLeftIconWidget testId="try-different-ai" title={s.try_again_different_ai} icon={Images.icSuperAISVG} onTap={actions.onTryDifferentAI} />
         </div>
       )}
       {controls.tail && <div data-testid="list-tail" style={{ height: 200 }} />}
