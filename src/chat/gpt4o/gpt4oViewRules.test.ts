@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FullMessageData, Message, MessageType, QuestionType } from '../../core/chat/index.ts';
+import { FullMessageData, Message, MessageStep, MessageType, QuestionType } from '../../core/chat/index.ts';
 import { answerToExplain, gpt4oBubbleKind, gpt4oControls, type Gpt4oBubbleKind } from './gpt4oViewRules.ts';
 
 const msg = (type: MessageType, extra: Partial<ConstructorParameters<typeof Message>[0]> = {}) => new Message({ id: 5, type, content: 'x', ...extra });
@@ -18,7 +18,7 @@ describe('bubble choice', () => {
   });
 
   it('looks at the type only: a parsed answer in a general chat is still a general bubble, a placeholder with a view shows it', () => {
-    const parsed = msg(MessageType.bot, { fullMessage: new FullMessageData('raw', '4', [{ step: 1, title: 't', solution: 's' }]) });
+    const parsed = msg(MessageType.bot, { fullMessage: new FullMessageData('raw', '4', [new MessageStep(1, 't', 's')]) });
     expect(gpt4oBubbleKind(parsed, QuestionType.generalQuestion)).toBe('general');
     expect(gpt4oBubbleKind(msg(MessageType.placeholder, { widget: { kind: 'createFlashcards', data: {} } }), QuestionType.flashCardsQuestion)).toBe('view');
   });
