@@ -8,4 +8,5 @@ export { ChatTexts } from './chatTexts.ts';
 export { CameraPageNav } from './capture/CameraPageNav.tsx';
 export { customFocusToItem, focusedIndex, snapListKey } from './capture/switcherFocus.ts';
 export { CustomSwitcherModes, type HomePageSelectorItem } from './capture/switcherItems.ts';
-export { Gpt4oPage, pushGpt4oPage, type Gpt4oPageProps, type Gpt4oPageViewProps } from './gpt4o/Gpt4oPage.tsx';
+export { pushGpt4oPage } from './gpt4o/pushGpt4oPage.tsx';
+export type { Gpt4oPageProps, Gpt4oPageViewProps } from './gpt4o/Gpt4oPage.tsx';

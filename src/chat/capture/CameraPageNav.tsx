@@ -15,7 +15,7 @@ import { TutorialPage } from '../../shell/cropTutorial/index.ts';
 import { CustomAlertDialog, DialogHelper, fontFamily, Fonts, GradientColors, GradientText, ThemeButton, ThemeButtonType, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { Images } from '../../base/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
-import { pushGpt4oPage } from '../gpt4o/Gpt4oPage.tsx';
+import { pushGpt4oPage } from '../gpt4o/pushGpt4oPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import { CameraPageController, type CameraPageDeps } from './cameraPageController.ts';

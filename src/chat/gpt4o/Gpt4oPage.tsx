@@ -30,13 +30,6 @@ export interface Gpt4oPageViewProps extends Gpt4oPageProps {
   services?: Partial<Gpt4oPageServices>;
 }
 
-/** Pushes a new GPT-4o screen above the tab bar; settles when it closes. */
-export function pushGpt4oPage(props: Gpt4oPageViewProps): Promise<unknown> {
-  const navigator = homePageNavigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push(<Gpt4oPage {...props} />, { name: 'gpt4o' });
-}
-
 export function Gpt4oPage(props: Gpt4oPageViewProps) {
   return (
     <MathKeyboardViewInsets>

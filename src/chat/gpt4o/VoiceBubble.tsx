@@ -31,6 +31,7 @@ export function VoiceBubble({ url, type }: { url: string; type?: string }) {
     <div data-testid="chat-bubble" data-kind="voice" style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 18px' }}>
       <div
         data-testid="bubble-voice"
+        data-media-type={type}
         style={{
           maxWidth: 'calc((100% + 36px) * 0.75 - 36px)',
           boxSizing: 'border-box',

@@ -9,7 +9,7 @@ import { homePageNavigatorKey } from '../../shell/navigation/index.ts';
 import { assetUrl, gradientToCss, homepageNavigationRoot } from '../../base/index.ts';
 import { fontFamily, Fonts, GradientColors, GradientText } from '../../shell/ui/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
-import { pushGpt4oPage } from '../gpt4o/Gpt4oPage.tsx';
+import { pushGpt4oPage } from '../gpt4o/pushGpt4oPage.tsx';
 import { typeTiles, type TypeTile } from './typeTiles.ts';
 import './typeTab.css';
 
