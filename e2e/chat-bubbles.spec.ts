@@ -265,6 +265,10 @@ test('another engine on a math photo without math asks again; Escape counts as "
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
   await dialog.getByTestId('dialog-secondary').tap();
+  // With several engines on the photo's question goes to the comparison; a card's regenerate
+  // then gives one engine's answer, under which "Try again different AI" opens the engine sheet.
+  await expect(top(page).getByTestId('multi-ai-card')).toHaveCount(2, { timeout: 20_000 });
+  await top(page).getByTestId('multi-ai-card-regenerate').first().tap();
   await expect(top(page).getByTestId('try-different-ai')).toBeVisible({ timeout: 20_000 });
 
   await top(page).getByTestId('try-different-ai').tap();

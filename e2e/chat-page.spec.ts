@@ -82,6 +82,12 @@ test.describe('chat screen', () => {
     expect(saves[1].at - saves[0].at).toBeGreaterThanOrEqual(1_900);
     // Both sides land in the chat's own new group.
     expect(saves.map((s) => JSON.parse(s.body).groupId)).toEqual([body.groupId, body.groupId]);
+    // The backend's reads list that one group, with both sides in order.
+    const headers = { 'x-device-id': deviceId };
+    const groups = await (await request.get('/backend/getAllChatGroups', { headers })).json();
+    expect(groups.data.map((g: { id: string }) => g.id)).toEqual([body.groupId]);
+    const history = await (await request.post('/backend/getChatHistoryByChatGroupId', { headers, data: { groupId: body.groupId } })).json();
+    expect(history.data.map((m: { role: string }) => m.role)).toEqual(['user', 'assistant']);
   });
 
   test('three blanks give "No question detected"; a scripted 429 gives its alert and keeps the question', async ({ page, request }) => {

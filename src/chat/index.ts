@@ -8,5 +8,5 @@ export { ChatTexts } from './chatTexts.ts';
 export { CameraPageNav } from './capture/CameraPageNav.tsx';
 export { customFocusToItem, focusedIndex, snapListKey } from './capture/switcherFocus.ts';
 export { CustomSwitcherModes, type HomePageSelectorItem } from './capture/switcherItems.ts';
-export { pushGpt4oPage } from './gpt4o/pushGpt4oPage.tsx';
 export type { Gpt4oPageProps, Gpt4oPageViewProps } from './gpt4o/Gpt4oPage.tsx';
+export { pushGpt4oPage } from './gpt4o/pushGpt4oPage.tsx';

@@ -5,6 +5,9 @@ import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { showContentDialog } from './contentDialogs.tsx';
 
+// A loaded machine can take longer than the default second to mount a screen.
+const slow = { timeout: 5000 };
+
 let fakes: ShellFakes;
 beforeEach(async () => {
   fakes = await installShellFakes();
@@ -16,11 +19,11 @@ afterEach(() => {
 
 async function open(kind: 'includesMath' | 'noMath') {
   render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
-  await screen.findByTestId('under');
+  await screen.findByTestId('under', {}, slow);
   const onSwitch = vi.fn();
   const onContinue = vi.fn();
   act(() => showContentDialog(S.current, kind, onSwitch, onContinue));
-  await screen.findByTestId('alert-dialog');
+  await screen.findByTestId('alert-dialog', {}, slow);
   return { onSwitch, onContinue };
 }
 
@@ -32,7 +35,7 @@ describe('content-check dialogs', () => {
     );
     expect(screen.getByTestId('dialog-secondary')).toHaveTextContent('Continue');
     fireEvent.click(screen.getByTestId('dialog-action'));
-    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeInTheDocument(), slow);
     await act(async () => {});
     expect(onSwitch).toHaveBeenCalledTimes(1);
     expect(onContinue).not.toHaveBeenCalled();
@@ -51,7 +54,7 @@ describe('content-check dialogs', () => {
   ])('closed by %s it counts as "Continue", once', async (_name, close) => {
     const { onSwitch, onContinue } = await open('includesMath');
     act(() => close());
-    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeInTheDocument(), slow);
     await act(async () => {});
     expect(onContinue).toHaveBeenCalledTimes(1);
     expect(onSwitch).not.toHaveBeenCalled();

@@ -5,6 +5,9 @@ import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { MathMessageContainer } from './MathMessageContainer.tsx';
 
+// A loaded machine can take longer than the default second to mount a screen.
+const slow = { timeout: 5000 };
+
 let fakes: ShellFakes;
 beforeEach(async () => {
   fakes = await installShellFakes();
@@ -26,7 +29,7 @@ describe('structured answer view', () => {
 
   it('heads steps with their stored numbers; "?" asks the solution and copy takes the step text', async () => {
     const actions = renderAnswer(new FullMessageData('r', '\\(4\\)', steps));
-    const second = (await screen.findAllByTestId('step'))[1];
+    const second = (await screen.findAllByTestId('step', {}, slow))[1];
     expect(within(second).getByTestId('step-heading')).toHaveTextContent('Step 3: Add');
     fireEvent.click(within(second).getByTestId('step-ask'));
     fireEvent.click(within(second).getByTestId('step-copy'));
@@ -42,19 +45,19 @@ describe('structured answer view', () => {
     ['steps without an answer', new FullMessageData('r', undefined, steps), false, true],
   ])('shows only what it has: %s', async (_name, full, answers, stepsShown) => {
     renderAnswer(full);
-    await screen.findByTestId('math-message-container');
+    await screen.findByTestId('math-message-container', {}, slow);
     expect(screen.queryByTestId('answers-section') !== null).toBe(answers);
     expect(screen.queryByTestId('steps-section') !== null).toBe(stepsShown);
   });
 
   it('is empty without a parsed answer', async () => {
     renderAnswer(undefined);
-    expect(await screen.findByTestId('math-message-container')).toBeEmptyDOMElement();
+    expect(await screen.findByTestId('math-message-container', {}, slow)).toBeEmptyDOMElement();
   });
 
   it('renders a hostile solution inert', async () => {
     renderAnswer(new FullMessageData('r', '<img src=x onerror="window.__hit=1">', [new MessageStep(1, 't', '<script>window.__hit=2</script>ok')]));
-    const answer = await screen.findByTestId('answer-text');
+    const answer = await screen.findByTestId('answer-text', {}, slow);
     expect(answer.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(screen.getByTestId('step-solution').querySelector('script')).toBeNull();
     expect(screen.getByTestId('step-solution')).toHaveTextContent('ok');

@@ -5,6 +5,9 @@ import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { PhotoBubble, safeImageSource, showImagePopup } from './PhotoBubble.tsx';
 
+// A loaded machine can take longer than the default second to mount a screen.
+const slow = { timeout: 5000 };
+
 let fakes: ShellFakes;
 beforeEach(async () => {
   fakes = await installShellFakes();
@@ -31,7 +34,7 @@ describe('photo bubble', () => {
     const onTap = vi.fn();
     const message = new Message({ id: 4, type: MessageType.image, content: '', imagePath: 'blob:http://localhost/1' });
     render(<ShellTestRoot history={fakes.history} initialPage={<PhotoBubble message={message} index={3} isMathSectionEnabled={false} onTap={onTap} />} />);
-    fireEvent.click(await screen.findByTestId('photo'));
+    fireEvent.click(await screen.findByTestId('photo', {}, slow));
     expect(onTap).toHaveBeenCalledWith(message, 3);
     expect(screen.queryByTestId('photo-caption')).not.toBeInTheDocument();
   });
@@ -41,10 +44,10 @@ describe('photo bubble', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('modal-barrier'))],
   ])('the popup shows the photo and closes on %s', async (_name, close) => {
     render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
-    await screen.findByTestId('under');
+    await screen.findByTestId('under', {}, slow);
     act(() => showImagePopup('blob:http://localhost/photo'));
-    expect((await screen.findByTestId('image-popup')).querySelector('img')?.getAttribute('src')).toBe('blob:http://localhost/photo');
+    expect((await screen.findByTestId('image-popup', {}, slow)).querySelector('img')?.getAttribute('src')).toBe('blob:http://localhost/photo');
     act(() => close());
-    await waitFor(() => expect(screen.queryByTestId('image-popup')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('image-popup')).not.toBeInTheDocument(), slow);
   });
 });

@@ -1,5 +1,6 @@
 // The structured bubble: the step-by-step answer view for a parsed answer, plain text for the
 // rest, then "Try again different AI", the centred footer and the last item's tail.
+import { lazy, Suspense } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { QuestionType, type Message } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
@@ -10,7 +11,9 @@ import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 import { FeedbackFooter } from './FeedbackFooter.tsx';
 import { isBotMessage, itemControls, type ItemControls } from './itemChoice.ts';
-import { MathMessageContainer } from './MathMessageContainer.tsx';
+
+// The step view loads with the first parsed answer, keeping it out of the first visit.
+const MathMessageContainer = lazy(() => import('./MathMessageContainer.tsx').then((m) => ({ default: m.MathMessageContainer })));
 
 export interface StructuredBubbleProps {
   message: Message;
@@ -55,12 +58,14 @@ export function StructuredBubble(props: StructuredBubbleProps) {
         }}
       >
         {showsAnswerView ? (
-          <MathMessageContainer
-            message={message}
-            onCopy={actions.onCopy}
-            onAsk={(text) => actions.onAsk(QuestionType.mathQuestion, text)}
-            onRegenerate={actions.onRegenerate}
-          />
+          <Suspense fallback={null}>
+            <MathMessageContainer
+              message={message}
+              onCopy={actions.onCopy}
+              onAsk={(text) => actions.onAsk(QuestionType.mathQuestion, text)}
+              onRegenerate={actions.onRegenerate}
+            />
+          </Suspense>
         ) : (
           <div data-testid="bubble-text" style={{ ...bubbleTextStyle(message), padding: 12 }}>
             {plainMessageText(message, { answers: s.answers, step: s.step })}

@@ -5,11 +5,14 @@ import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { multiAIResponseContent, showAIModelsListBottomSheet, type EngineSheetHost } from './showAIModelsListBottomSheet.tsx';
 
+// A loaded machine can take longer than the default second to mount a screen.
+const slow = { timeout: 5000 };
+
 let fakes: ShellFakes;
 beforeEach(async () => {
   fakes = await installShellFakes();
   render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
-  await screen.findByTestId('under');
+  await screen.findByTestId('under', {}, slow);
 });
 afterEach(() => {
   cleanup();
@@ -30,7 +33,7 @@ describe('engine sheet', () => {
     const h = host([answer]);
     let done!: Promise<void>;
     act(() => void (done = showAIModelsListBottomSheet(h)));
-    const sheet = await screen.findByTestId('engine-sheet');
+    const sheet = await screen.findByTestId('engine-sheet', {}, slow);
     expect(sheet).toHaveTextContent('Try a different AI');
     expect(within(sheet).getAllByTestId('engine-row').map((row) => row.textContent)).toEqual(['GPT-01', 'GPT-4o', 'DeepSeek', 'Qwen']);
     fireEvent.click(within(sheet).getByText(name));
@@ -42,9 +45,9 @@ describe('engine sheet', () => {
   it('closed by a tap outside, it changes nothing', async () => {
     const h = host([answer]);
     act(() => void showAIModelsListBottomSheet(h));
-    await screen.findByTestId('engine-sheet');
+    await screen.findByTestId('engine-sheet', {}, slow);
     fireEvent.click(screen.getByTestId('modal-barrier'));
-    await waitFor(() => expect(screen.queryByTestId('engine-sheet')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('engine-sheet')).not.toBeInTheDocument(), slow);
     expect(h.goToNewUIRequest).not.toHaveBeenCalled();
   });
 

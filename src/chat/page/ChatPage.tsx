@@ -15,7 +15,6 @@ import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../s
 import { ChatPageActions } from '../actions/chatActions.ts';
 import { chatActionServices } from '../actions/chatActionServices.tsx';
 import { ChatListItem } from '../bubbles/ChatListItem.tsx';
-import { showAIModelsListBottomSheet } from '../engines/showAIModelsListBottomSheet.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
@@ -31,6 +30,8 @@ export type { ChatPageProps } from './chatPageController.ts';
 
 /** The comparison's operations, loaded with its code on first use. */
 const comparison = () => import('../multiAI/multiAIComparison.tsx');
+/** The engine sheet, loaded on its first opening. */
+const engineSheet = () => import('../engines/showAIModelsListBottomSheet.tsx');
 
 export interface ChatPageViewProps extends ChatPageProps {
   /** Replaces the app's services (tests, and later features that plug in). */
@@ -102,12 +103,14 @@ function ChatScreen(props: ChatPageViewProps) {
       onAsk: (type, text) => answerActions.goToChatPage(type, text),
       onExampleSelected: (example) => answerActions.selectExample(example),
       onTryDifferentAI: () =>
-        void showAIModelsListBottomSheet({
-          messages: controller.messages,
-          questionType,
-          goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
-          showAIModelsListBottomSheetForMultiAI: (question) => comparison().then((m) => m.showAIModelsListBottomSheetForMultiAI(controller, question)),
-        }),
+        void engineSheet().then(({ showAIModelsListBottomSheet }) =>
+          showAIModelsListBottomSheet({
+            messages: controller.messages,
+            questionType,
+            goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
+            showAIModelsListBottomSheetForMultiAI: (question) => comparison().then((m) => m.showAIModelsListBottomSheetForMultiAI(controller, question)),
+          }),
+        ),
       onCompareAgain: () =>
         void comparison().then((m) => {
           const question = m.lastUserQuestion(controller.messages);
