@@ -1,7 +1,7 @@
 // The general bubble: the text, the answer's action buttons, the footer and the last item's tail.
-import { useS } from '../../core/catalogue/index.ts';
-import { GradientButtonWithLeftIconWidget, TintedIcon, fontFamily, Fonts } from '../../shell/ui/index.ts';
-import { colorToCss, Images } from '../../base/index.ts';
+import type { ReactNode } from 'react';
+import { TintedIcon } from '../../shell/ui/index.ts';
+import { Images } from '../../base/index.ts';
 import type { Message, QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
@@ -16,36 +16,12 @@ export interface ChatMessageWidgetProps {
   isMathSectionEnabled: boolean;
   actions: ChatBubbleActions;
   showFeedbackFooter: boolean;
-  /** A host's own controls in place of the chat screen's, with the last message's "Explain it" chip. */
-  controls?: ItemControls & { explainIt?: boolean };
-  /** The "Explain it" chip's tap. */
-  onHelperTap?: (message: Message) => void;
+  /** A host's own controls in place of the chat screen's. */
+  controls?: ItemControls;
+  /** A host's controls drawn under the footer, before the tail. */
+  trailing?: ReactNode;
   /** Space above and below the row, in px. */
   spacing?: { top: number; bottom: number };
-}
-
-function HelperItem({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="bubble-explain"
-      onClick={onTap}
-      style={{
-        alignSelf: 'flex-end',
-        marginRight: 0,
-        padding: '8px 14px',
-        borderRadius: 20,
-        border: `1px solid ${colorToCss(0xffab47bc)}`,
-        background: 'none',
-        color: '#fff',
-        fontFamily: fontFamily(Fonts.objectiveRegular),
-        fontSize: 14,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -66,9 +42,8 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
 }
 
 export function ChatMessageWidget(props: ChatMessageWidgetProps) {
-  const { message, index, messageCount, questionType, actions, showFeedbackFooter, onHelperTap, spacing = { top: 8, bottom: 8 } } = props;
-  const s = useS();
-  const controls: ItemControls & { explainIt?: boolean } = props.controls ?? itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
+  const { message, index, messageCount, questionType, actions, showFeedbackFooter, trailing, spacing = { top: 8, bottom: 8 } } = props;
+  const controls: ItemControls = props.controls ?? itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
   return (
     <div
       data-testid="chat-bubble"
@@ -110,12 +85,7 @@ export function ChatMessageWidget(props: ChatMessageWidgetProps) {
           <FeedbackFooter centred={false} onLike={actions.onLike} onDislike={actions.onDislike} />
         </div>
       )}
-      {controls.explainIt && onHelperTap && <HelperItem label={s.math_helper_explain} onTap={() => onHelperTap(message)} />}
-      {controls.tryAgainDifferentAI && (
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', paddingTop: 15 }}>
-          <GradientButtonWithLeftIconWidget testId="try-different-ai" title={s.try_again_different_ai} icon={Images.icSuperAISVG} onTap={actions.onTryDifferentAI} />
-        </div>
-      )}
+      {trailing}
       {controls.tail && <div data-testid="list-tail" style={{ height: 200 }} />}
     </div>
   );

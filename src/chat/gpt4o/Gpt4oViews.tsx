@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { MessageType, QuestionType, type Message, type QuestionTextType } from '../../core/chat/index.ts';
 import { colorToCss, Images } from '../../base/index.ts';
-import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, GradientButtonWithLeftIconWidget, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { ChatMessageWidget } from '../bubbles/ChatMessageWidget.tsx';
 import { PhotoBubble } from '../bubbles/PhotoBubble.tsx';
@@ -74,6 +74,40 @@ export function Gpt4oChatListWidget({ entries, questionType, listRef, examplesBu
   );
 }
 
+/** "Explain it" in its purple outline, and "Try again different AI" at the right. */
+function LastMessageControls({ explainIt, tryAgain, onExplain, onTryDifferentAI }: { explainIt: boolean; tryAgain: boolean; onExplain: () => void; onTryDifferentAI: () => void }) {
+  const s = useS();
+  return (
+    <>
+      {explainIt && (
+        <button
+          type="button"
+          data-testid="bubble-explain"
+          onClick={onExplain}
+          style={{
+            alignSelf: 'flex-end',
+            padding: '8px 14px',
+            borderRadius: 20,
+            border: `1px solid ${colorToCss(0xffab47bc)}`,
+            background: 'none',
+            color: '#fff',
+            fontFamily: fontFamily(Fonts.objectiveRegular),
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {s.math_helper_explain}
+        </button>
+      )}
+      {tryAgain && (
+        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', paddingTop: 15 }}>
+          <GradientButtonWithLeftIconWidget testId="try-different-ai" title={s.try_again_different_ai} icon={Images.icSuperAISVG} onTap={onTryDifferentAI} />
+        </div>
+      )}
+    </>
+  );
+}
+
 export interface Gpt4oMessageWidgetProps {
   entry: Gpt4oListEntry;
   index: number;
@@ -128,7 +162,14 @@ export function Gpt4oMessageWidget(props: Gpt4oMessageWidgetProps) {
           actions={actions}
           showFeedbackFooter={props.showFeedbackFooter}
           controls={controls}
-          onHelperTap={props.onHelperTap}
+          trailing={
+            <LastMessageControls
+              explainIt={controls.explainIt}
+              tryAgain={controls.tryAgainDifferentAI}
+              onExplain={() => props.onHelperTap(message)}
+              onTryDifferentAI={actions.onTryDifferentAI}
+            />
+          }
           spacing={{ top: message.type === MessageType.user ? 16 : 8, bottom: 50 }}
         />
       );
