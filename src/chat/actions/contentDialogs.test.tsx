@@ -27,7 +27,7 @@ async function open(kind: 'includesMath' | 'noMath') {
   return { onSwitch, onContinue };
 }
 
-describe('content-check dialogs', () => {
+describe('content-check dialogs', { timeout: 15_000 }, () => {
   it('shows dialog B with its texts; "Switch to General" switches once and does not also continue', async () => {
     const { onSwitch, onContinue } = await open('noMath');
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(

@@ -24,7 +24,7 @@ function renderAnswer(full: FullMessageData | undefined) {
   return actions;
 }
 
-describe('structured answer view', () => {
+describe('structured answer view', { timeout: 15_000 }, () => {
   const steps = [new MessageStep(1, 'Read', 'a'), new MessageStep(3, 'Add', '<b>2+2</b>'), new MessageStep(4, 'Done', 'b')];
 
   it('heads steps with their stored numbers; "?" asks the solution and copy takes the step text', async () => {

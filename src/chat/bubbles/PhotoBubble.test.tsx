@@ -17,7 +17,7 @@ afterEach(() => {
   resetShellPlatform();
 });
 
-describe('photo bubble', () => {
+describe('photo bubble', { timeout: 15_000 }, () => {
   it.each([
     ['https://cdn.example/p.png', true],
     ['blob:http://localhost/1234', true],

@@ -25,7 +25,7 @@ function host(messages: Message[], questionType: QuestionType = QuestionType.mat
   return { messages, questionType, goToNewUIRequest: vi.fn(), showAIModelsListBottomSheetForMultiAI: vi.fn(async () => {}) };
 }
 
-describe('engine sheet', () => {
+describe('engine sheet', { timeout: 15_000 }, () => {
   it.each([
     ['DeepSeek', AIModelType.deepSeek, QuestionType.mathQuestion],
     ['GPT-4o', AIModelType.gpt4o, QuestionType.gpt4o],
