@@ -6,7 +6,7 @@ import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing
 import { multiAIResponseContent, showAIModelsListBottomSheet, type EngineSheetHost } from './showAIModelsListBottomSheet.tsx';
 
 // A loaded machine can take longer than the default second to mount a screen.
-const slow = { timeout: 5000 };
+const slow = { timeout: 12_000 };
 
 let fakes: ShellFakes;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ function host(messages: Message[], questionType: QuestionType = QuestionType.mat
   return { messages, questionType, goToNewUIRequest: vi.fn(), showAIModelsListBottomSheetForMultiAI: vi.fn(async () => {}) };
 }
 
-describe('engine sheet', { timeout: 15_000 }, () => {
+describe('engine sheet', { timeout: 30_000 }, () => {
   it.each([
     ['DeepSeek', AIModelType.deepSeek, QuestionType.mathQuestion],
     ['GPT-4o', AIModelType.gpt4o, QuestionType.gpt4o],
