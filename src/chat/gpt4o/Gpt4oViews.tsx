@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { MessageType, QuestionType, type Message, type QuestionTextType } from '../../core/chat/index.ts';
 import { colorToCss, Images } from '../../base/index.ts';
-import { fontFamily, Fonts, GradientButtonWithLeftIconWidget, TintedIcon } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, GradientButtonWithLeftIconWidget, navigationLabels, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { ChatMessageWidget } from '../bubbles/ChatMessageWidget.tsx';
 import { PhotoBubble } from '../bubbles/PhotoBubble.tsx';
@@ -26,7 +26,7 @@ export function Gpt4oHeaderWidget({ questionType, questionTextType, onBack, onSh
   const s = useS();
   return (
     <header className="velora-chat__bar">
-      <button type="button" aria-label="Back" data-testid="gpt4o-back" className="velora-chat__icon-button" onClick={onBack}>
+      <button type="button" aria-label={navigationLabels(s).back} data-testid="gpt4o-back" className="velora-chat__icon-button" onClick={onBack}>
         <TintedIcon src={Images.icBackSVG} color="#ffffff" width={24} />
       </button>
       <h1 data-testid="gpt4o-title" style={{ fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 19 }}>
