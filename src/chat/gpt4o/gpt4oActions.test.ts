@@ -102,4 +102,18 @@ describe('GPT-4o answer actions', () => {
     expect(t.rows().at(-2)).toEqual({ id: 4, type: MessageType.user, content: 'Explain it' });
     expect(t.calls.map((c) => [c.call, c.part?.type, c.part?.prompt])).toEqual([['premium', 'text', 'Explain it\n\nCats purr.']]);
   });
+
+  it('a tapped template message becomes the student\'s and is asked; the answer view\'s "?" explains its text here', async () => {
+    const t = setUp({ questionType: QuestionType.generalQuestion });
+    t.controller.appendMessage(new Message({ id: 4, type: MessageType.clickableTemplate, content: 'Homework help' }));
+    const index = t.controller.getSnapshot().items.length - 1;
+    t.actions.clickableTemplateAction(t.controller.messages[index]!, index);
+    await settle();
+    expect(t.rows()[index]).toEqual({ id: 4, type: MessageType.user, content: 'Homework help' });
+    expect(t.calls.map((c) => c.call)).toEqual(['standard']);
+    t.actions.bubbleActions().onAsk(QuestionType.mathQuestion, 'x = 2');
+    await settle();
+    expect(t.calls.at(-1)?.part?.prompt).toBe('Explain it\n\nx = 2');
+    expect(t.pushed).toEqual([]);
+  });
 });
