@@ -44,7 +44,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       // Deferred: a plain script in the head would hold the first frame until it has loaded.
       injectRegister: 'script-defer',
-      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css'],
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css', 'boot.css'],
       manifest: {
         name: 'Velora',
         short_name: 'Velora',

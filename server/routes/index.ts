@@ -5,6 +5,7 @@ import { registerChatGroupReadRoutes } from './chatGroupReads.ts';
 import type { RouteDeps } from './deps.ts';
 import { registerEventRoutes } from './events.ts';
 import { registerExperimentRoutes } from './experiments.ts';
+import { registerFlashcardGroupRoutes } from './flashcardGroups.ts';
 import { registerFlashcardRoutes } from './flashcards.ts';
 import { registerOcrRoutes } from './ocr.ts';
 import { registerRemoteConfigRoutes } from './remoteConfig.ts';
@@ -25,6 +26,7 @@ const groups: Register[] = [
   registerRemoteConfigRoutes,
   registerEventRoutes,
   registerFlashcardRoutes,
+  registerFlashcardGroupRoutes,
 ];
 
 export function registerRoutes(deps: RouteDeps): void {

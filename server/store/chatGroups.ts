@@ -102,6 +102,28 @@ export function saveChatMessage(db: Db, input: NewChatMessage, now = new Date())
   return save();
 }
 
+export interface SeedChatMessage {
+  role: ChatRole;
+  message: string;
+  file?: string;
+  aiUsed?: string;
+}
+
+/** Test control: a group made at a chosen instant with its messages, in order; gives its id. */
+export function seedChatGroup(db: Db, deviceId: string, createdAt: Date, messages: readonly SeedChatMessage[]): string {
+  ensureChatGroupTables(db);
+  const groupId = randomUUID();
+  const at = createdAt.toISOString();
+  db.transaction(() => {
+    db.prepare('INSERT INTO chat_groups (id, device_id, created_at) VALUES (?, ?, ?)').run(groupId, deviceId, at);
+    const insert = db.prepare(
+      'INSERT INTO chat_messages (id, group_id, role, message, file, ai_used, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const m of messages) insert.run(randomUUID(), groupId, m.role, m.message, m.file ?? '', m.aiUsed ?? '', at);
+  })();
+  return groupId;
+}
+
 const messageColumns = 'id, group_id AS groupId, role, message, file, ai_used AS aiUsed, created_at AS createdAt';
 
 /** A device's groups, newest first, each with its first message (absent for an empty group). */

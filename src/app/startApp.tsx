@@ -4,6 +4,8 @@ import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
 import { removeBootSplash } from './splash/bootSplash.ts';
+import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/questions/index.ts';
+import { FlashCardsBloc, flashCardsPageBuilder, FlashcardsApi, FlashcardsRepository } from '../history/flashcards/index.ts';
 
 const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
 const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
@@ -24,4 +26,13 @@ main({
       )}
     </main>
   ),
+  historyTypes: {
+    MyQuestionsApi,
+    MyQuestionsRepository,
+    MyQuestionsBloc,
+    FlashcardsApi,
+    FlashcardsRepository,
+    FlashCardsBloc,
+    flashcardHistoryPage: flashCardsPageBuilder,
+  },
 });

@@ -14,7 +14,7 @@ export {
   type FlashcardHistoryPageOptions,
 } from './viewer/flashcardHistoryPage.ts';
 export { FlashcardTexts } from './flashcardTexts.ts';
-export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';
 export { FlashcardWidgetView, isFlashcardWidget, loadingControllerOf, type FlashcardWidget } from './facade/FlashcardWidgetView.tsx';
 /** The flashcard dialogs' text style (not the shell's `CustomTextTheme`). */
 export { CustomTextTheme as FlashcardCustomTextTheme } from './customTextTheme.ts';
+export { DeleteDialog, showDeleteDialog, deleteDialogBlurSigma, type DeleteDialogProps } from './editor/DeleteDialog.tsx';

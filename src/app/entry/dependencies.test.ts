@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flashcardHistoryPageToken } from '../../flashcards/index.ts';
 import { ServiceLocator } from '../../shell/di/index.ts';
 import { initializeDependencies } from './dependencies.ts';
 
@@ -33,6 +34,13 @@ describe('initializeDependencies', () => {
     }
     expect(container.get(MyQuestionsBloc).repository.api).toBeInstanceOf(MyQuestionsApi);
     expect(container.get(FlashCardsBloc).repository.api).toBeInstanceOf(FlashcardsApi);
+  });
+
+  it('registers the flashcard history page builder the viewer and the editor open', async () => {
+    const container = new ServiceLocator();
+    const builder = () => null;
+    await initializeDependencies({ ...types, flashcardHistoryPage: builder }, container);
+    expect(container.get(flashcardHistoryPageToken)).toBe(builder);
   });
 
   it('registers nothing while the history types are not supplied', async () => {

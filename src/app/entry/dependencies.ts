@@ -1,15 +1,17 @@
 // The dependency container's registrations: the history screens' controllers, each over a new
 // repository over a new API object. Every registration is a factory, so nothing is shared.
+import { flashcardHistoryPageToken, type FlashcardHistoryPageBuilder } from '../../flashcards/index.ts';
 import { getIt, type ServiceLocator } from '../../shell/di/index.ts';
 
-/** The six history types, supplied by the history subsystem. */
+/** The six history types, supplied by the history subsystem, and how the viewer builds the flashcard history page. */
 export interface HistoryTypes<QA, QR, QB, FA, FR, FB> {
   MyQuestionsApi: new () => QA;
   MyQuestionsRepository: new (api: QA) => QR;
   MyQuestionsBloc: new (repository: QR) => QB;
-  FlashcardsApi: new () => FA;
-  FlashcardsRepository: new (api: FA) => FR;
-  FlashCardsBloc: new (repository: FR) => FB;
+  FlashcardsApi?: new () => FA;
+  FlashcardsRepository?: new (api: FA) => FR;
+  FlashCardsBloc?: new (repository: FR) => FB;
+  flashcardHistoryPage?: FlashcardHistoryPageBuilder;
 }
 
 // The type parameters are not needed past registration.
@@ -18,17 +20,20 @@ export type AnyHistoryTypes = HistoryTypes<any, any, any, any, any, any>;
 
 export function registerFactoryBloc(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
   container.registerFactory(types.MyQuestionsBloc, () => new types.MyQuestionsBloc(container.get(types.MyQuestionsRepository)));
-  container.registerFactory(types.FlashCardsBloc, () => new types.FlashCardsBloc(container.get(types.FlashcardsRepository)));
+  const { FlashCardsBloc, FlashcardsRepository } = types;
+  if (FlashCardsBloc && FlashcardsRepository) container.registerFactory(FlashCardsBloc, () => new FlashCardsBloc(container.get(FlashcardsRepository)));
 }
 
 export function registerRepositories(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
   container.registerFactory(types.MyQuestionsRepository, () => new types.MyQuestionsRepository(container.get(types.MyQuestionsApi)));
-  container.registerFactory(types.FlashcardsRepository, () => new types.FlashcardsRepository(container.get(types.FlashcardsApi)));
+  const { FlashcardsRepository, FlashcardsApi } = types;
+  if (FlashcardsRepository && FlashcardsApi) container.registerFactory(FlashcardsRepository, () => new FlashcardsRepository(container.get(FlashcardsApi)));
 }
 
 export function registerApis(types: AnyHistoryTypes, container: ServiceLocator = getIt): void {
   container.registerFactory(types.MyQuestionsApi, () => new types.MyQuestionsApi());
-  container.registerFactory(types.FlashcardsApi, () => new types.FlashcardsApi());
+  const { FlashcardsApi } = types;
+  if (FlashcardsApi) container.registerFactory(FlashcardsApi, () => new FlashcardsApi());
 }
 
 /**
@@ -40,6 +45,7 @@ export function initializeDependencies(types?: AnyHistoryTypes, container: Servi
     registerFactoryBloc(types, container);
     registerRepositories(types, container);
     registerApis(types, container);
+    if (types.flashcardHistoryPage) container.registerSingleton(flashcardHistoryPageToken, types.flashcardHistoryPage);
   }
   return Promise.resolve();
 }

@@ -1,5 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../../history/index.ts';
+import { getIt } from '../../shell/di/index.ts';
+import { initializeDependencies } from '../entry/dependencies.ts';
 import { stringBus } from '../../shell/bus/index.ts';
 import { HomeWithNavigationPage } from './HomeWithNavigationPage.tsx';
 import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
@@ -9,6 +12,11 @@ import { tabBarController } from '../../shell/tabs/index.ts';
 let fakes: ShellFakes;
 let posted: string[];
 let off: () => void;
+
+// The History tab's page takes its controller from the container, as in the app.
+beforeAll(async () => {
+  if (!getIt.isRegistered(MyQuestionsBloc)) await initializeDependencies({ MyQuestionsApi, MyQuestionsRepository, MyQuestionsBloc });
+});
 
 beforeEach(async () => {
   fakes = await installShellFakes();

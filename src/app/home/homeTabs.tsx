@@ -1,10 +1,19 @@
 // The four tabs of the home shell, in tab order, with their screens and bar icons.
-// The history tab holds a placeholder until its screen lands.
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { MenuPage } from '../../shell/menu/index.ts';
 import { CameraPageNav, TypePageNav } from '../../chat/index.ts';
-import { HistoryTabPlaceholder } from './placeholders/TabPlaceholder.tsx';
 import { BottomNavigationBarSection } from '../../shell/tabs/index.ts';
+
+// The History tab is not on screen at start: its code loads just after the first paint.
+const MainHistorySegmentScreen = lazy(() => import('../../history/index.ts').then((m) => ({ default: m.MainHistorySegmentScreen })));
+
+function HistoryTab() {
+  return (
+    <Suspense fallback={null}>
+      <MainHistorySegmentScreen />
+    </Suspense>
+  );
+}
 
 export interface HomeTab {
   section: BottomNavigationBarSection;
@@ -22,7 +31,7 @@ export const homeTabs: readonly HomeTab[] = [
     section: BottomNavigationBarSection.flashcardsHistory,
     icon: 'ic_flashcards_history',
     label: 'History',
-    screen: HistoryTabPlaceholder,
+    screen: HistoryTab,
   },
   { section: BottomNavigationBarSection.settings, icon: 'ic_settings', label: 'Settings', screen: MenuPage },
 ];

@@ -13,6 +13,11 @@ export async function hasInternetConnection(): Promise<boolean> {
   return (await appPlatform().reachability.hasConnection()) === true;
 }
 
+/** Hears each return of the network, where the platform reports it; gives the stop function. */
+export function onConnectionRegained(listener: () => void): () => void {
+  return appPlatform().reachability.onConnectionRegained?.(listener) ?? (() => undefined);
+}
+
 /** Waits until the platform store is available; the instance is not kept. */
 export async function initSharedPreferences(): Promise<void> {
   logger.log('init shared pref');

@@ -19,7 +19,17 @@ describe('formatDateIfNeeded', () => {
     ['yesterday', 'yesterday'],
     ['', ''],
     ['2024-1-5', '2024-1-5'],
-  ])('%j gives %j', (input, output) => {
-    expect(formatDateIfNeeded(input)).toBe(output);
+  ])('%j gives %j in UTC', (input, output) => {
+    expect(formatDateIfNeeded(input, 'UTC')).toBe(output);
+  });
+
+  it.each([
+    ['2024-01-05T23:30:00Z', '06/01/2024'],
+    ['2024-03-31T22:30:00.000Z', '01/04/2024'],
+    ['2024-01-06T00:30:00+01:00', '06/01/2024'],
+    ['2024-01-05 23:30:00', '05/01/2024'],
+    ['2024-01-05', '05/01/2024'],
+  ])('an instant is dated on the student\'s calendar: %j gives %j in Berlin', (input, output) => {
+    expect(formatDateIfNeeded(input, 'Europe/Berlin')).toBe(output);
   });
 });

@@ -6,8 +6,21 @@ export class FakeReachability implements Reachability {
 
   constructor(public online = true) {}
 
+  private readonly regained = new Set<() => void>();
+
   hasConnection(): Promise<boolean> {
     this.checks++;
     return Promise.resolve(this.online);
+  }
+
+  onConnectionRegained(listener: () => void): () => void {
+    this.regained.add(listener);
+    return () => this.regained.delete(listener);
+  }
+
+  /** Test hook: the network is back. */
+  regain(): void {
+    this.online = true;
+    for (const listener of [...this.regained]) listener();
   }
 }

@@ -2,4 +2,6 @@
 
 export interface Reachability {
   hasConnection(): Promise<boolean>;
+  /** Calls the listener whenever the network comes back; the returned function stops it. */
+  onConnectionRegained?(listener: () => void): () => void;
 }

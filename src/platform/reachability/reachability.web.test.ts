@@ -37,4 +37,13 @@ describe('WebReachability', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBe(false);
   });
+
+  it('tells a listener of each "online" event until it is stopped', () => {
+    const heard = vi.fn();
+    const stop = new WebReachability(url).onConnectionRegained(heard);
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });

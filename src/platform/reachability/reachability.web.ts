@@ -26,4 +26,10 @@ export class WebReachability implements Reachability {
       clearTimeout(timer);
     }
   }
+
+  /** The browser's "online" event: an interface came back up (the next check confirms it). */
+  onConnectionRegained(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  }
 }
