@@ -85,7 +85,7 @@ test.use({ permissions: ['microphone'] });
 test.describe('GPT-4o chat screen', () => {
   test('the tile opens the screen with its intro; a typed text goes as one text part and its answer shows', async ({ page }) => {
     const deviceId = await openGpt4o(page);
-    await expect(page.getByTestId('gpt4o-title')).toHaveText('GPT-o1');
+    await expect(page.getByTestId('gpt4o-title')).toHaveText('Ask Questions');
     await expect(gpt4o(page).getByTestId('bubble-bot')).toHaveText('Challenge me with any inquiry! Ask away and I will provide you with detailed explanations.');
     // The microphone stands where send will be until something is typed.
     await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
@@ -114,8 +114,9 @@ test.describe('GPT-4o chat screen', () => {
     await expect(page.getByTestId('gpt4o-bar-photo')).toBeVisible();
     await page.getByTestId('gpt4o-send').tap();
     const bubble = gpt4o(page).locator('[data-kind="image"]');
-    await expect(bubble.getByTestId('photo')).toBeVisible();
-    await expect.poll(() => bubble.getByTestId('photo').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const image = bubble.getByTestId('photo').locator('img');
+    await expect(image).toBeVisible();
+    await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect(bubble.getByTestId('photo-caption')).toHaveCount(0);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo');
     const [part] = await premiumParts(page, deviceId);
@@ -177,6 +178,10 @@ test.describe('GPT-4o chat screen', () => {
     const type = /^data:(audio\/(?:webm|mp4));base64,/.exec(part?.data ?? '')?.[1];
     expect(type).toBeDefined();
     await expect(voice).toHaveAttribute('data-media-type', type!);
+    await expect(voice.getByTestId('bubble-voice-label')).toHaveText('Audio message');
+    // The bubble plays the recording back.
+    await voice.getByTestId('bubble-voice-play').tap();
+    await expect.poll(() => voice.getByTestId('bubble-voice-audio').evaluate((a) => (a as HTMLAudioElement).currentTime)).toBeGreaterThan(0);
     // The next recording starts from 00:00.
     await page.getByTestId('gpt4o-mic').tap();
     await expect(page.getByTestId('gpt4o-record-timer')).toHaveText('00:00');

@@ -77,10 +77,16 @@ export interface ChatActionServices {
 
 const TAG = '🚀 [CHAT] ';
 
+export interface ChatActionsOptions {
+  /** The message type of an example chip's canned reply. */
+  cannedReplyType?: MessageType;
+}
+
 export class ChatPageActions {
   constructor(
     private readonly host: ChatActionsHost,
     private readonly services: ChatActionServices,
+    private readonly options: ChatActionsOptions = {},
   ) {}
 
   // --- copy, share, rating ----------------------------------------------------
@@ -171,7 +177,7 @@ export class ChatPageActions {
       host.update({ isLoading: false, isLoadingPageShown: false });
       return;
     }
-    host.appendMessage(new Message({ id: host.generateNewMessageId(), type: MessageType.defaultBot, content: reply }), { isLoading: false, isLoadingPageShown: false });
+    host.appendMessage(new Message({ id: host.generateNewMessageId(), type: this.options.cannedReplyType ?? MessageType.defaultBot, content: reply }), { isLoading: false, isLoadingPageShown: false });
   }
 
   // --- follow-up and another engine ---------------------------------------------

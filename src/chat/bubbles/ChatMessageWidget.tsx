@@ -1,11 +1,12 @@
 // The general bubble: the text, the answer's action buttons, the footer and the last item's tail.
+import type { ReactNode } from 'react';
 import { TintedIcon } from '../../shell/ui/index.ts';
 import { Images } from '../../base/index.ts';
 import type { Message, QuestionType } from '../../core/chat/index.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 import { FeedbackFooter } from './FeedbackFooter.tsx';
-import { generateTextAlignment, itemControls } from './itemChoice.ts';
+import { generateTextAlignment, itemControls, type ItemControls } from './itemChoice.ts';
 
 export interface ChatMessageWidgetProps {
   message: Message;
@@ -15,6 +16,12 @@ export interface ChatMessageWidgetProps {
   isMathSectionEnabled: boolean;
   actions: ChatBubbleActions;
   showFeedbackFooter: boolean;
+  /** A host's own controls in place of the chat screen's. */
+  controls?: ItemControls;
+  /** A host's controls drawn under the footer, before the tail. */
+  trailing?: ReactNode;
+  /** Space above and below the row, in px. */
+  spacing?: { top: number; bottom: number };
 }
 
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -34,10 +41,16 @@ function ActionButton({ icon, label, onTap }: { icon: string; label: string; onT
   );
 }
 
-export function ChatMessageWidget({ message, index, messageCount, questionType, actions, showFeedbackFooter }: ChatMessageWidgetProps) {
-  const controls = itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
+export function ChatMessageWidget(props: ChatMessageWidgetProps) {
+  const { message, index, messageCount, questionType, actions, showFeedbackFooter, trailing, spacing = { top: 8, bottom: 8 } } = props;
+  const controls: ItemControls = props.controls ?? itemControls('general', message, { index, messageCount, questionType, isMultiAIEnabled: false });
   return (
-    <div data-testid="chat-bubble" data-kind="general" data-type={message.type} style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: '8px 18px' }}>
+    <div
+      data-testid="chat-bubble"
+      data-kind="general"
+      data-type={message.type}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: placementAlign(message), padding: `${spacing.top}px 18px ${spacing.bottom}px` }}
+    >
       <div
         data-testid={`bubble-${message.type}`}
         // Lets the browser report when the bubble's text was first painted.
@@ -72,6 +85,7 @@ export function ChatMessageWidget({ message, index, messageCount, questionType, 
           <FeedbackFooter centred={false} onLike={actions.onLike} onDislike={actions.onDislike} />
         </div>
       )}
+      {trailing}
       {controls.tail && <div data-testid="list-tail" style={{ height: 200 }} />}
     </div>
   );

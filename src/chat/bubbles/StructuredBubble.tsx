@@ -10,7 +10,7 @@ import { plainMessageText } from './answerTexts.ts';
 import type { ChatBubbleActions } from './bubbleActions.ts';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 import { FeedbackFooter } from './FeedbackFooter.tsx';
-import { isBotMessage, itemControls } from './itemChoice.ts';
+import { isBotMessage, itemControls, type ItemControls } from './itemChoice.ts';
 
 // The step view loads with the first parsed answer, keeping it out of the first visit.
 const MathMessageContainer = lazy(() => import('./MathMessageContainer.tsx').then((m) => ({ default: m.MathMessageContainer })));
@@ -23,12 +23,15 @@ export interface StructuredBubbleProps {
   isMathSectionEnabled: boolean;
   isMultiAIEnabled: boolean;
   actions: ChatBubbleActions;
+  /** A host's own controls in place of the chat screen's. */
+  controls?: ItemControls;
 }
 
-export function StructuredBubble({ message, index, messageCount, questionType, isMathSectionEnabled, isMultiAIEnabled, actions }: StructuredBubbleProps) {
+export function StructuredBubble(props: StructuredBubbleProps) {
+  const { message, index, messageCount, questionType, isMathSectionEnabled, isMultiAIEnabled, actions } = props;
   const s = useS();
   const bot = isBotMessage(message);
-  const controls = itemControls('structured', message, { index, messageCount, questionType, isMultiAIEnabled });
+  const controls = props.controls ?? itemControls('structured', message, { index, messageCount, questionType, isMultiAIEnabled });
   const outer = questionType === QuestionType.mathQuestion ? { left: 0, top: 0, right: 0, bottom: 0 } : Utils.calculatePadding(isMathSectionEnabled, message);
   const inner = Utils.calculateContentPadding(questionType, message);
   const showsAnswerView = bot && message.fullMessage !== undefined && isMathSectionEnabled;

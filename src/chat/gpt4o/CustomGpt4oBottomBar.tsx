@@ -24,6 +24,8 @@ export interface CustomGpt4oBottomBarProps {
   onOpenSettings(): void;
   onPickStarted(): void;
   onPickFinished(): void;
+  /** A text the host puts into the field; a new `key` puts it again. */
+  fillText?: { text: string; key: number };
 }
 
 /** Opens the system chooser; the camera source asks the back camera. */
@@ -87,8 +89,11 @@ function Waveform({ analyser }: { analyser: AnalyserNode | undefined }) {
   return <canvas ref={canvasRef} data-testid="gpt4o-waveform" className="velora-gpt4o-bar__wave" />;
 }
 
-export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, onPickStarted, onPickFinished }: CustomGpt4oBottomBarProps) {
+export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, onPickStarted, onPickFinished, fillText }: CustomGpt4oBottomBarProps) {
   const [bar, dispatch] = useReducer(barReducer, idleBar);
+  useEffect(() => {
+    if (fillText) dispatch({ kind: 'text', text: fillText.text });
+  }, [fillText]);
   const [imageFile, setImageFile] = useState<File>();
   const [cropping, setCropping] = useState<File>();
   const [menuOpen, setMenuOpen] = useState(false);

@@ -1,19 +1,26 @@
-// The GPT-4o chat screen: app bar, the conversation, the input bar and the two covers.
-// Its state lives in one `Gpt4oPageController` per screen instance.
+// The GPT-4o chat screen: header, the conversation with its toggle band, the input bar and
+// the two covers. Its state lives in one `Gpt4oPageController` per screen instance.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { S } from '../../core/catalogue/index.ts';
-import { QuestionType } from '../../core/chat/index.ts';
-import { Images } from '../../base/index.ts';
+import { Constants } from '../../core/constants/index.ts';
+import { MessageType } from '../../core/chat/index.ts';
+import { Storage } from '../../core/storage/index.ts';
+import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
-import { fontFamily, Fonts, LoadingPage, showToast, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
-import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
-import { chatPageTitleKey } from '../page/chatPageRules.ts';
+import { LoadingPage, WaveSpinner } from '../../shell/ui/index.ts';
+import { chatActionServices } from '../actions/chatActionServices.tsx';
+import { ExampleChips } from '../bubbles/ExampleChips.tsx';
+import { showsExampleChips } from '../bubbles/itemChoice.ts';
+import { pushChatPage } from '../page/ChatPage.tsx';
+import { showsToggle } from '../page/chatPageRules.ts';
 import { scrollToEnd } from '../page/scrollToEnd.ts';
-import { CustomGpt4oBottomBar } from './CustomGpt4oBottomBar.tsx';
-import { gpt4oRow } from './gpt4oBubbles.tsx';
+import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
+import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
+import { Gpt4oActions } from './gpt4oActions.ts';
 import { Gpt4oPageController, type Gpt4oPageProps, type Gpt4oPageServices } from './gpt4oPageController.ts';
 import { defaultGpt4oPageServices } from './gpt4oPageServices.ts';
+import { answerToExplain } from './gpt4oViewRules.ts';
+import { Gpt4oBottomBarWrapper, Gpt4oChatListWidget, Gpt4oHeaderWidget, Gpt4oMessageWidget } from './Gpt4oViews.tsx';
 import '../page/chatPage.css';
 import './gpt4o.css';
 
@@ -24,13 +31,36 @@ export interface Gpt4oPageViewProps extends Gpt4oPageProps {
 }
 
 export function Gpt4oPage(props: Gpt4oPageViewProps) {
+  return (
+    <MathKeyboardViewInsets>
+      <Gpt4oScreen {...props} />
+    </MathKeyboardViewInsets>
+  );
+}
+
+function blurActiveElement(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Gpt4oScreen(props: Gpt4oPageViewProps) {
   const route = useRoute();
   const listRef = useRef<HTMLDivElement>(null);
-  const [controller] = useState(() => {
+  const close = () => {
+    if (route) route.pop();
+    else homePageNavigatorKey.current?.pop();
+  };
+  const [{ controller, actions }] = useState(() => {
     const { services, ...pageProps } = props;
-    return new Gpt4oPageController(pageProps, defaultGpt4oPageServices(services));
+    const pageController = new Gpt4oPageController(pageProps, defaultGpt4oPageServices({ closeScreen: close, ...services }));
+    const answerActions = new Gpt4oActions(
+      pageController,
+      chatActionServices({ pushChatPage, unfocus: blurActiveElement, currentQuestionType: () => pageController.getSnapshot().questionType }),
+    );
+    return { controller: pageController, actions: answerActions };
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const insets = useViewInsets();
   // The system back gesture leaves the screen where it is; only its back button closes it.
   useBackInterceptor(() => true);
 
@@ -51,76 +81,76 @@ export function Gpt4oPage(props: Gpt4oPageViewProps) {
     return () => clearTimeout(timer);
   }, [state.scrollRequests]);
 
-  const actions = useMemo<ChatBubbleActions>(
-    () => ({
-      onTap: () => {},
-      onRegenerate: () => controller.regenerateAction(),
-      onCopy: (text) =>
-        void shellPlatform()
-          .clipboard.writeText(text)
-          .then((copied) => copied && showToast(S.current.shared_copied, { fontSize: 23 })),
-      onShare: () => {},
-      onLike: () => {},
-      onDislike: () => {},
-      onAsk: () => {},
-      onExampleSelected: () => {},
-      onTryDifferentAI: () => {},
-    }),
-    [controller],
-  );
-  const close = () => {
-    if (route) route.pop();
-    else homePageNavigatorKey.current?.pop();
-  };
-  const title =
-    state.questionType === QuestionType.gpt4o
-      ? S.current.type_page_nav_overlay_gpt4o(controller.services.premiumName())
-      : S.current[chatPageTitleKey(state.questionType, props.questionTextType)];
+  const bubbleActions = useMemo(() => actions.bubbleActions(), [actions]);
+  const { questionType } = state;
+  const messages = state.items.map((entry) => entry.message);
+  const explainTarget = answerToExplain(messages);
+  const pending = state.isLoading || state.isLoadingPageShown;
+  const toggleShown = showsToggle(Storage.getBoolValue(Constants.kEnableGpt4oToggle), questionType);
 
   return (
-    <div className="velora-chat" data-testid="gpt4o-page" data-question-type={state.questionType}>
-      <header className="velora-chat__bar">
-        <button type="button" aria-label="Back" data-testid="gpt4o-back" className="velora-chat__icon-button" onClick={close}>
-          <TintedIcon src={Images.icBackSVG} color="#ffffff" width={24} />
-        </button>
-        <h1 data-testid="gpt4o-title" style={{ fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 19 }}>
-          {title}
-        </h1>
-        <span className="velora-chat__icon-button" />
-      </header>
+    <div
+      className="velora-chat"
+      data-testid="gpt4o-page"
+      data-question-type={questionType}
+      style={{ paddingBottom: insets.bottom }}
+      // A tap anywhere closes the system keyboard.
+      onClick={(event) => {
+        if (!(event.target instanceof HTMLTextAreaElement || event.target instanceof HTMLInputElement)) controller.services.unfocus();
+      }}
+    >
+      <Gpt4oHeaderWidget questionType={questionType} questionTextType={props.questionTextType} onBack={close} onShare={bubbleActions.onShare} />
       <div className="velora-chat__body">
-        <div ref={listRef} data-testid="gpt4o-list" className="velora-chat__list">
-          {state.items.map((entry, index) => (
-            <div key={entry.key} data-testid="gpt4o-item">
-              {gpt4oRow(entry, {
-                index,
-                messageCount: state.items.length,
-                questionType: state.questionType,
-                questionTextType: props.questionTextType,
-                isMathSectionEnabled: state.isMathSectionEnabled,
-                actions,
-              })}
-            </div>
-          ))}
-          <div style={{ height: 120, flex: 'none' }} />
+        <div className="velora-chat__list-area">
+          <Gpt4oChatListWidget
+            entries={state.items}
+            questionType={questionType}
+            listRef={listRef}
+            examplesBuilder={() =>
+              showsExampleChips(props.questionTextType) ? <ExampleChips selectedExamples={state.selectedExamples} onExampleSelected={bubbleActions.onExampleSelected} /> : null
+            }
+            messageBuilder={(entry, index) => (
+              <Gpt4oMessageWidget
+                entry={entry}
+                index={index}
+                messageCount={state.items.length}
+                questionType={questionType}
+                isMathSectionEnabled={state.isMathSectionEnabled}
+                actions={bubbleActions}
+                onHelperTap={() => explainTarget !== undefined && void controller.explain(actions.explainLabel(), explainTarget)}
+                showFeedbackFooter={entry.message.type === MessageType.bot}
+                isLastMessage={index + 1 === state.items.length}
+                isAnswerPending={pending}
+                hasAnswerToExplain={explainTarget !== undefined}
+              />
+            )}
+          />
+          <div className="velora-chat__toggle-band velora-gpt4o__toggle-band" data-testid="toggle-band">
+            {toggleShown && <CustomGpt4oToggle onToggle={() => controller.update({ isLoading: false })} />}
+          </div>
         </div>
-        <CustomGpt4oBottomBar
-          onSubmit={(_path, text, file) => void controller.onSubmit(file, text)}
-          onAudioSubmit={(recording) => void controller.onAudioSubmit(recording)}
+        <Gpt4oBottomBarWrapper
+          fillText={state.barText}
+          onSubmit={(_path, text, file) => controller.onSubmit(file, text)}
+          onAudioSubmit={(recording) => controller.onAudioSubmit(recording)}
           onOpenSettings={() => controller.services.openSettings()}
           onPickStarted={() => {}}
           onPickFinished={() => {}}
         />
         <div style={{ height: 'calc(16px + env(safe-area-inset-bottom))', flex: 'none' }} />
         {state.isLoading && (
-          <div className="velora-chat__cover" data-testid="gpt4o-cover">
-            <WaveSpinner color="#ffffff" size={40} />
+          // Takes every tap on the list, the toggle and the bar; the header stays usable.
+          <div className="velora-chat__cover" data-testid="gpt4o-cover" onClick={(event) => event.stopPropagation()}>
+            <div style={{ transform: 'translateY(-25px)' }}>
+              <WaveSpinner color="#ffffff" size={40} />
+            </div>
           </div>
         )}
       </div>
       {state.isLoadingPageShown && (
         <div className="velora-chat__loading" data-testid="gpt4o-loading-page">
           <LoadingPage />
+          <RecognitionProgress style={{ position: 'absolute', left: 'calc(50% - 60px)', bottom: 'calc(120px + env(safe-area-inset-bottom))' }} />
         </div>
       )}
     </div>

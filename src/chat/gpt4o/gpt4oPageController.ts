@@ -10,6 +10,7 @@ import { ChatTexts } from '../chatTexts.ts';
 import { chatLog, chatText } from '../page/chatLog.ts';
 import { failureTextOf, introMemberFor, isAnswer, stripLeadingBlank, type IntroMember } from '../page/chatPageRules.ts';
 import { Gpt4oTexts } from './gpt4oTexts.ts';
+import { explainPrompt } from './gpt4oViewRules.ts';
 import { audioDataUrl, audioPart, baseMediaType, chooseTextRoad, imagePart, keepsGroup, OpeningPhotoReading, questionTypeAfterPart, textPart } from './gpt4oRules.ts';
 
 export interface Gpt4oPageProps {
@@ -45,6 +46,11 @@ export interface Gpt4oPageState {
   readonly lastRequestPart?: Gpt4oObject;
   readonly lastAttachedPhoto?: Blob;
   readonly scrollRequests: number;
+  /** Example chips already chosen. */
+  readonly selectedExamples: readonly Message[];
+  readonly didAskForReview: boolean;
+  /** A text for the bar's field (the words warning's edit offer); `key` tells a new one. */
+  readonly barText?: { readonly text: string; readonly key: number };
 }
 
 type GroupId = string | undefined;
@@ -76,12 +82,21 @@ export interface Gpt4oPageServices {
   flashcards: { getIsBusy(): boolean; showBusySnackbar(): void };
   openFlashcardsScan(): void;
   gradesSubjectsTapped?(host: Gpt4oPageController): void;
+  /** Turns a general, flashcard, translate or math photo into the first question. */
+  startPhotoRoad?(host: Gpt4oPageController): Promise<void>;
+  /** Closes the screen (the words warning's Dismiss). */
+  closeScreen?(): void;
   premiumName(): string;
   /** The permission dialogs' Settings action. */
   openSettings(): void;
 }
 
 let nextKey = 0;
+
+/** These kinds of photo are read into a question first; any other goes as an image part. */
+export function usesPhotoRoad(type: QuestionType): boolean {
+  return type === QuestionType.generalQuestion || type === QuestionType.flashCardsQuestion || type === QuestionType.translate || type === QuestionType.mathQuestion;
+}
 
 function item(message: Message, media?: Gpt4oItem['media']): Gpt4oItem {
   nextKey += 1;
@@ -113,6 +128,8 @@ export class Gpt4oPageController {
       lastQuestion: '',
       lastAnswer: '',
       scrollRequests: 0,
+      selectedExamples: [],
+      didAskForReview: false,
     });
     this.openingPhoto = new OpeningPhotoReading(props.image, (photo) => services.recognize(photo));
     if (props.image) this.update({ isLoadingPageShown: true });
@@ -174,7 +191,9 @@ export class Gpt4oPageController {
     if (this.props.image) {
       this.services.unfocus();
       queueMicrotask(() => {
-        if (this.isOpen) void this.openWithPhoto(this.props.image as Blob);
+        if (!this.isOpen) return;
+        if (usesPhotoRoad(this.state.questionType) && this.services.startPhotoRoad) void this.services.startPhotoRoad(this);
+        else void this.openWithPhoto(this.props.image as Blob);
       });
     }
   }
@@ -413,6 +432,25 @@ export class Gpt4oPageController {
     } else {
       this.alert(failureTextOf(response, ChatTexts.errorOccurred), { withDismiss: true });
     }
+  }
+
+  /** The opening photo's reading, made at most once per screen. */
+  readOpeningPhoto(): ReturnType<OpeningPhotoReading['read']> {
+    return this.openingPhoto.read();
+  }
+
+  /** The words warning's edit offer: the text goes into the bar's field. */
+  setBarText(text: string): void {
+    this.update({ barText: { text, key: (this.state.barText?.key ?? 0) + 1 } });
+  }
+
+  /** "Explain it" (and the answer view's "?"): the label as the student's message, the answer with it in the part. */
+  async explain(label: string, answer: string): Promise<void> {
+    if (this.state.isLoading || this.state.isLoadingPageShown || answer.trim() === '') return;
+    this.appendMessage(new Message({ id: this.generateNewMessageId(), type: MessageType.user, content: label }));
+    const part = textPart(explainPrompt(label, answer));
+    this.update({ lastRequestPart: part });
+    await this.sendMessage({ gpt4oObject: part });
   }
 
   /**

@@ -14,6 +14,7 @@ import type { Gpt4oPageController, Gpt4oPageServices } from './gpt4oPageControll
 import { Message, MessageType } from '../../core/chat/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
 import { flashcardGeneratingWidget } from '../bubbles/chatWidgets.ts';
+import { startGpt4oPhotoRoad } from './gpt4oPhotoRoad.ts';
 
 
 /** The create bubble's "Grades & Subjects": a picker, then a generating bubble for the choice. */
@@ -72,6 +73,7 @@ export function defaultGpt4oPageServices(overrides: Partial<Gpt4oPageServices> =
     // A browser has no app-settings page to open: the dialog's action only closes it.
     openSettings: () => {},
     gradesSubjectsTapped,
+    startPhotoRoad: (host) => startGpt4oPhotoRoad(host),
     ...overrides,
   };
 }

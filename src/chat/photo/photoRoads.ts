@@ -53,8 +53,13 @@ export interface PhotoRoadHost {
   addUserMessageAndSend(question: string, isDeepSeek: boolean): void;
   /** Starts the answer of the conversation as it stands. */
   callCompletionChatGPT(question: string | undefined): void;
-  /** Hands a math question to the multi-engine comparison. */
-  showMultiAIResponsesDefault(question: string): void;
+  /** Hands a math question to the multi-engine comparison; a host without one never compares. */
+  showMultiAIResponsesDefault?(question: string): void;
+  /**
+   * False when the multimodal road's answer is only shown: the answer record and the chat group
+   * stay as they were and the bubble carries the text as received. True when absent.
+   */
+  readonly recordsMultimodalAnswer?: boolean;
   scrollDown(): void;
   /** Closes the screen, back to the one that opened it. */
   closeScreen(): void;
@@ -287,7 +292,7 @@ export class PhotoRoads {
       if (!this.host.isOpen()) return;
       const prompt = part.prompt ?? '';
       // The comparison is a text question: without a prompt the photo goes to the premium engine.
-      if (Utils.isMultiAIEnabled() && questionType === QuestionType.mathQuestion && prompt.trim() !== '') {
+      if (this.host.showMultiAIResponsesDefault && Utils.isMultiAIEnabled() && questionType === QuestionType.mathQuestion && prompt.trim() !== '') {
         this.host.showMultiAIResponsesDefault(prompt);
         this.update({ isLoading: false, isLoadingPageShown: false });
         return;
@@ -300,18 +305,20 @@ export class PhotoRoads {
         this.update({ isLoading: false, isLoadingPageShown: false });
         return;
       }
-      await this.services.refreshUser();
+      // A failed refresh of the user record loses no answer.
+      await this.services.refreshUser().catch((error: unknown) => logger.warn('🚀 [CHAT] ', 'user refresh failed: ', String(error)));
       if (!this.host.isOpen()) return;
       const answer = first.answer ?? '';
-      const patch: PhotoRoadPatch = { lastAnswer: answer.startsWith(' ') ? answer.slice(1) : answer };
-      if (questionType === QuestionType.generalQuestion || questionType === QuestionType.mathQuestion) {
+      const records = this.host.recordsMultimodalAnswer !== false;
+      const patch: PhotoRoadPatch = records ? { lastAnswer: answer.startsWith(' ') ? answer.slice(1) : answer } : {};
+      if (records && (questionType === QuestionType.generalQuestion || questionType === QuestionType.mathQuestion)) {
         patch.lastFullMessage = first;
         // A reply that names no group leaves the screen's own in force.
         if (response.chatGroupId) patch.groupId = response.chatGroupId;
       }
       this.update({ ...patch, isLoading: false, isLoadingPageShown: false });
       if (answer !== '') {
-        this.host.appendMessage(new Message({ id: MessageGenerator.generateNewMessageId(this.host.messages()), content: answer, type: MessageType.bot, fullMessage: first }));
+        this.host.appendMessage(new Message({ id: MessageGenerator.generateNewMessageId(this.host.messages()), content: answer, type: MessageType.bot, fullMessage: records ? first : undefined }));
         this.host.scrollDown();
       } else {
         this.alert(response.statusResponse?.error || PhotoTexts.anErrorOccurred, { shouldAllowCancelAction: true });
