@@ -136,7 +136,8 @@ test('offline at opening shows a notice with Retry, and the list comes when the 
   if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
 
   await context.setOffline(true);
-  await page.reload();
+  // The worker's claim may reload the page itself at this moment; that reload then stands for ours.
+  await page.reload().catch(() => page.waitForLoadState('load'));
   await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 20_000 });
   await tab(page, 'History').tap();
   const notice = page.getByTestId('history-offline');
