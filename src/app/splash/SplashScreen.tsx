@@ -1,5 +1,6 @@
 // The app's first screen: the name over an animation while the start-up sequence runs,
 // then routing. The sequence starts once per launch, whatever the screen's remounts.
+import { configureCapturePlatform } from '../../chat/index.ts';
 import { useEffect, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { Storage } from '../../core/storage/index.ts';
@@ -37,6 +38,8 @@ export function SplashScreen() {
     if (launchStarted) return;
     launchStarted = true;
     const platform = startupPlatform();
+    // The capture tab reports pauses to the same tracker and starts the same push service.
+    configureCapturePlatform({ push: platform.push, attribution: platform.attribution });
     // The link listener stays for the life of the app, also after the splash has gone.
     initAppLinks(createAppLinkServices(platform));
     // Routing waits for the backend client, so the screens after the splash find it ready.
