@@ -96,6 +96,20 @@ function afterNextGesture(run: () => void): void {
   document.addEventListener('pointerdown', () => run(), { once: true, capture: true });
 }
 
+/**
+ * The tab's page is the top page of its stack and nothing covers that stack. The tab's own
+ * stack is not asked whether it is active: the bus and tab messages arrive before the shell
+ * has redrawn with the new tab, and the tab index already says that.
+ */
+function isTopOfItsStack(route: NonNullable<ReturnType<typeof useRoute>>): boolean {
+  const owner = route.owner;
+  if (!owner) return false;
+  const routes = owner.routes;
+  const index = routes.indexOf(route);
+  if (index < 0 || routes.slice(index + 1).some((r) => r.kind === 'page')) return false;
+  return owner.hostRoute === null || isRouteOnstage(owner.hostRoute);
+}
+
 function push(page: ReactElement, name: string): Promise<unknown> {
   return homePageNavigatorKey.current?.push(page, { name }) ?? Promise.resolve(undefined);
 }
@@ -105,7 +119,7 @@ export function CameraPageNav() {
   const route = useRoute();
   const size = useScreenSize();
   const type = useQuestionType();
-  const isShown = () => tabBarController.index === BottomNavigationBarSection.scan && (route === null || isRouteOnstage(route));
+  const isShown = () => tabBarController.index === BottomNavigationBarSection.scan && (route === null || isTopOfItsStack(route));
   const [{ controller, live }] = useState(() => {
     const platform = capturePlatform();
     // The camera asks the page's state, made just below, about the library picker.
@@ -128,7 +142,8 @@ export function CameraPageNav() {
       oneSignalAppId: () => settings().oneSignalAppId,
       reportPause: () => platform.attribution.onPause(),
       reportResume: () => platform.attribution.onResume(),
-      pushFeedbackPage: () => void push(<FeedbackPage />, 'feedback'),
+      // The camera comes back when the feedback page closes, as after the other pages over the tab.
+      pushFeedbackPage: () => void push(<FeedbackPage />, 'feedback').finally(() => camera.refreshCameraView()),
       takeFlashcardsHandOff: () => {
         if (!flashcardsScanHandOff.shouldFocusFlashcardsMode) return false;
         flashcardsScanHandOff.shouldFocusFlashcardsMode = false;
