@@ -135,6 +135,23 @@ test.describe('capture tab camera', () => {
     expect(await trackStates(page)).toEqual(['ended', 'live']);
   });
 
+  test('a chat screen over the tab ends the track; closing it starts a new one', async ({ page }) => {
+    await openScanTab(page);
+    await expectFilming(page);
+    await page.getByTestId('capture-ring').tap();
+    await expect(page.getByTestId('crop-view')).toBeVisible();
+    await expect(page.getByTestId('camera-busy')).toHaveCount(0);
+    await page.getByTestId('crop-done').tap();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect.poll(() => trackStates(page)).toEqual(['ended']);
+
+    // Closed once its first answer is in and the loading cover has gone.
+    await page.getByTestId('chat-back').tap({ timeout: 20_000 });
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    await expectFilming(page);
+    expect(await trackStates(page)).toEqual(['ended', 'live']);
+  });
+
   test('a hidden page keeps no track; a stored "action_report" and a later hide and show open the feedback page once', async ({ page }) => {
     await openScanTab(page);
     await expectFilming(page);

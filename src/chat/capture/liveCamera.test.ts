@@ -253,6 +253,16 @@ describe('bus, tab listener, torch and push', () => {
     expect(h.running()).toEqual([h.made[1]]);
   });
 
+  it('a page over the tab releases the camera and its close starts a new one (hand-over, QR page, tutorial)', async () => {
+    const h = harness();
+    await h.camera.initCameras();
+    h.camera.disposeCameras();
+    expect(h.running()).toHaveLength(0);
+    h.camera.refreshCameraView();
+    await settle();
+    expect(h.running()).toEqual([h.made[1]]);
+  });
+
   it('without a torch the button changes nothing', async () => {
     const h = harness({ torch: false });
     await h.camera.initCameras();

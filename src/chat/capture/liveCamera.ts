@@ -244,8 +244,12 @@ export class LiveCaptureCamera implements CaptureCamera {
     this.redraw({});
   }
 
-  /** Releases the camera: every track stops at once, so the light goes off and the device is free. */
+  /**
+   * Marks the camera not started and releases it: every track stops at once, so the light
+   * goes off and the device is free. The next start makes a new controller.
+   */
   disposeCameras(): void {
+    this.didStartCamera = false;
     const controller = this.cameraController;
     void this.turnOffCamera();
     this.cameraController = undefined;
