@@ -15,7 +15,7 @@ export class FakeCamera implements CameraAccess {
     if (this.failure) throw this.failure;
     this.opened += 1;
     // A stream without tracks: enough for code that only stores and closes it.
-    return { getTracks: () => [] } as unknown as MediaStream;
+    return { getTracks: () => [], getVideoTracks: () => [] } as unknown as MediaStream;
   }
 }
 
