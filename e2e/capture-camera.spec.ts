@@ -176,6 +176,21 @@ test.describe('capture tab camera', () => {
     await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   });
 
+  test('scan notes in a flashcard chat closes the chat, then films in Flashcards mode', async ({ page }) => {
+    await openScanTab(page);
+    await expectFilming(page);
+    await tab(page, 'Type').tap();
+    await page.getByTestId('type-tile-flashcards').tap();
+    await expect(page.getByTestId('chat-title')).toHaveText('Create Flashcards');
+    await page.getByTestId('create-flashcards-scan').tap();
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    await expect(tab(page, 'Scan')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of a topic, question or word:');
+    await expectFilming(page);
+    // One new track, started once nothing covers the tab.
+    expect(await trackStates(page)).toEqual(['ended', 'live']);
+  });
+
   test('without a torch the torch icon stays off', async ({ page }) => {
     await openScanTab(page);
     await expectFilming(page);
