@@ -1,5 +1,37 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+
+/**
+ * Links the chunks that the start-up imports at once from index.html (with the chunks they
+ * import), so the browser fetches them beside the entry instead of after it.
+ */
+function preloadStartupChunks(modules: string[]): Plugin {
+  return {
+    name: 'velora-preload-startup-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== 'chunk') return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.isEntry && modules.some((m) => chunk.facadeModuleId?.endsWith(m))) add(chunk.fileName);
+        }
+        const tags: HtmlTagDescriptor[] = [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
+        return { html, tags };
+      },
+    },
+  };
+}
 import { VitePWA } from 'vite-plugin-pwa';
 import { ocrAssetsPlugin } from './scripts/ocrAssetsPlugin.ts';
 
@@ -7,9 +39,11 @@ export default defineConfig({
   plugins: [
     react(),
     ocrAssetsPlugin(),
+    preloadStartupChunks(['src/app/startApp.tsx', 'src/app/routing/routeTargets.tsx']),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Deferred: a plain script in the head would hold the first frame until it has loaded.
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css'],
       manifest: {
         name: 'Velora',
@@ -63,6 +97,8 @@ export default defineConfig({
     outDir: process.env.VELORA_DIST ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // The manifest tells the size report which chunks each one imports.
+    manifest: true,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -188,7 +188,7 @@ test('with the engine toggle on, a Math photo opens the GPT-4o screen without a 
 
   // A sentence in Math mode would bring the switch-to-General dialog if the check ran.
   await cropAndGo(page, await drawPhoto(page, ['Why is the sky', 'blue at noon'], 80));
-  await expect(page.getByTestId('gpt4o-placeholder')).toBeVisible();
+  await expect(page.getByTestId('gpt4o-page')).toBeVisible();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
 

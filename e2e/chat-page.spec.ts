@@ -32,11 +32,11 @@ test.describe('Type tab', () => {
     await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
   });
 
-  test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its placeholder page', async ({ page }) => {
+  test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its chat', async ({ page }) => {
     await openTypeTab(page, { enable_gpt4o_typesection_android: true, enable_math_section_android: true });
     await expect(tiles(page)).toHaveText(['GPT-o1', 'Solve Math Problems', 'Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
     await page.getByTestId('type-tile-gpt4o').tap();
-    await expect(page.getByTestId('gpt4o-placeholder')).toContainText('The GPT-4o chat is not built yet.');
+    await expect(page.getByTestId('gpt4o-page')).toBeVisible();
   });
 
   test('each tile opens its chat with its title and intro', async ({ page }) => {
@@ -82,6 +82,12 @@ test.describe('chat screen', () => {
     expect(saves[1].at - saves[0].at).toBeGreaterThanOrEqual(1_900);
     // Both sides land in the chat's own new group.
     expect(saves.map((s) => JSON.parse(s.body).groupId)).toEqual([body.groupId, body.groupId]);
+    // The backend's reads list that one group, with both sides in order.
+    const headers = { 'x-device-id': deviceId };
+    const groups = await (await request.get('/backend/getAllChatGroups', { headers })).json();
+    expect(groups.data.map((g: { id: string }) => g.id)).toEqual([body.groupId]);
+    const history = await (await request.post('/backend/getChatHistoryByChatGroupId', { headers, data: { groupId: body.groupId } })).json();
+    expect(history.data.map((m: { role: string }) => m.role)).toEqual(['user', 'assistant']);
   });
 
   test('three blanks give "No question detected"; a scripted 429 gives its alert and keeps the question', async ({ page, request }) => {

@@ -64,8 +64,8 @@ test('a topic gives a generating bubble at once, then the stored set with its te
   ]);
 
   await page.getByTestId('flashcard-action').tap();
-  await expect(page.getByTestId('flashcard-terms').getByTestId('flashcard-term').first()).toContainText('Local backend');
-  await expect(page.getByTestId('flashcard-terms').getByRole('heading')).toHaveText('Photosynthesis');
+  await expect(page.getByTestId('flashcards-title')).toHaveText('Photosynthesis');
+  await expect(page.getByTestId('flashcard-0').getByTestId('flashcard-front')).toContainText('Local backend');
 });
 
 test('grades and subjects: the pickers keep the choice, and "Yes" asks for that grade and subject', async ({ page, request }) => {

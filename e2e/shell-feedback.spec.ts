@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 
 const warning = 'Kindly fill all fields, and enter a valid email';
@@ -34,12 +35,14 @@ test.describe('feedback form', () => {
       // A field emptied after typing counts as empty.
       { comment: '', name: 'Ana', email: 'ana@example.com' },
     ];
+    await expectAccessible(page, 'feedback page');
     await fill(page, { comment: 'typed first' });
     for (const values of cases) {
       await fill(page, values);
       await done(page);
       await expect(dialog).toBeVisible();
       await expect(dialog.getByTestId('dialog-title')).toHaveText('Warning!');
+      if (values === cases[0]) await expectAccessible(page, 'feedback warning dialog');
       await expect(dialog).toContainText(warning);
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await expect(dialog).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { busLog, pressBack, prepareDevice, vibrations } from './shell-helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByRole('tab', { name });
@@ -16,13 +17,17 @@ async function openShell(page: Page, preferences: Record<string, unknown> = {}) 
 test.describe('home shell', () => {
   test('tab changes tick once each and post their messages in order', async ({ page }) => {
     await openShell(page);
+    await expectAccessible(page, 'scan tab');
     await tab(page, 'Settings').click();
     await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, 'settings tab');
     expect(await busLog(page)).toEqual(['homePageOff', 'settingsPage']);
     expect(await vibrations(page)).toBe(1);
 
     await tab(page, 'History').click();
+    await expectAccessible(page, 'history tab');
     await tab(page, 'Type').click();
+    await expectAccessible(page, 'type tab');
     await tab(page, 'Scan').click();
     expect(await busLog(page)).toEqual([
       'homePageOff',
@@ -124,5 +129,21 @@ test.describe('settings tab', () => {
       .toMatch(/^Get Velora now! Take a photo of any question or problem and get instant answers\.\nhttp.*\/share\/velora01$/);
     await expect(page.getByTestId('toast')).toHaveText('Copied');
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  });
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the tab items and the back icon are named in German', async ({ page }) => {
+    await openShell(page);
+    const names = await page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(names).toEqual(['Scannen', 'Eingeben', 'Verlauf', 'Einstellungen']);
+    await tab(page, 'Einstellungen').click();
+    await expect(tab(page, 'Einstellungen')).toHaveAttribute('aria-selected', 'true');
+
+    await page.goto('/dev/shell?open=tutorial');
+    await expect(page.getByTestId('tutorial-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zurück', exact: true })).toBeVisible();
   });
 });

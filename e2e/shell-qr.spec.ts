@@ -1,4 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { writeQrClip } from './shell-fakeCamera.ts';
 import { prepareDevice, pushSettled, requestsTo, script } from './shell-helpers.ts';
 
@@ -57,6 +58,7 @@ test.describe('QR linking', () => {
     await expect(view).toContainText("allow the camera for this site in your browser's site settings");
     expect((await view.innerText()).match(/Permission denied/g)).toHaveLength(1);
     await expect(page.getByTestId('qr-frame')).toBeVisible();
+    await expectAccessible(page, 'QR page with the camera refused');
   });
 
   test('a refused link shows its error, keeps the page, and does not resend the code still in view', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { pressBack, prepareDevice, pushSettled } from './shell-helpers.ts';
 
 /** A finger drag across the screen, as touch events with the given step between moves. */
@@ -29,6 +30,7 @@ test.describe('crop tutorial', () => {
     const tutorial = await openTutorial(page);
     await expect(tutorial).toHaveAttribute('data-page', '0');
     await expect(page.getByText('Take a picture and drag the selection onto your question')).toBeVisible();
+    await expectAccessible(page, 'crop tutorial');
     await expect(dots(page)).toHaveCount(2);
     await expect(dots(page).nth(0)).toHaveAttribute('aria-current', 'true');
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { freshDevice, remoteValues, requestsTo, storedPreference, tutorialsOff, tutorialsOn } from './startup-helpers.ts';
 
 test.describe('start-up routing', () => {
@@ -13,17 +14,24 @@ test.describe('start-up routing', () => {
     await expect(intro).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page.getByTestId('intro-title')).toHaveText('Your all-in-one \nAI study companion!');
+    await expectAccessible(page, 'intro page 1');
 
     const next = page.getByTestId('intro-continue');
     await next.tap();
     await expect(intro).toHaveAttribute('data-active-index', '1');
     await expect(page.getByTestId('intro-title')).toHaveText('Help Us Grow ❤️');
+    await expectAccessible(page, 'intro page 2');
     await next.tap(); // the review step: a browser has no in-app review, so it moves on at once
     await expect(intro).toHaveAttribute('data-active-index', '2');
     await expect(page.getByTestId('intro-subtitle')).toHaveText('');
+    await expectAccessible(page, 'intro page 3');
+    // A screen reader hears the page on screen only, its animation as one named image.
+    await expect(intro.getByRole('img')).toHaveCount(1);
+    await expect(page.getByTestId('intro-page-2').getByRole('img')).toHaveAccessibleName(/\S/);
     await next.tap();
     await expect(intro).toHaveAttribute('data-active-index', '3');
     await expect(page.getByTestId('multilang-rich-text')).toBeVisible();
+    await expectAccessible(page, 'intro page 4');
     await next.tap();
     await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 15_000 });
     expect(await storedPreference(page, 'did_show_new_tutorial_key')).toBe(true);
@@ -43,6 +51,7 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByTestId('terms-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('TERMS AGREEMENT')).toBeVisible();
+    await expectAccessible(page, 'terms screen');
 
     // Back on the terms screen leaves the app, as at the bottom of a stack: it is not
     // popped to show the finished splash beneath it.
@@ -57,6 +66,7 @@ test.describe('start-up routing', () => {
 
     await page.getByTestId('terms-accept').tap();
     await expect(page.getByTestId('home-shell')).toBeVisible();
+    await expectAccessible(page, 'home shell');
     expect(await storedPreference(page, 'did_show_terms')).toBe(true);
 
     await page.reload();
@@ -79,6 +89,7 @@ test.describe('start-up routing', () => {
     await page.reload();
     await expect(page.getByText('No active internet connection!')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expectAccessible(page, 'splash with the offline notice');
     await page.waitForTimeout(500);
     await expect(page.getByTestId('lottie-intro')).toHaveCount(0);
     await expect(page.getByTestId('terms-screen')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 
 async function open(page: Page, theme = 'blue') {
   await page.goto(`/dev/ui?theme=${theme}`);
@@ -13,6 +14,7 @@ test('the notice dialog shows over a blurred screen and its buttons close it bef
   const dialog = page.getByTestId('generic-alert-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('dialog-title')).toHaveText('Warning');
+  await expectAccessible(page, 'notice dialog');
   await expect(page.getByTestId('modal-barrier')).toHaveCSS('backdrop-filter', 'blur(10px)');
   await dialog.getByRole('button', { name: 'Dismiss' }).click();
   await expect(dialog).toHaveCount(0);
@@ -46,6 +48,7 @@ test('the choice dialog draws the logo inline, stacks its buttons, and the back 
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByTestId('rich-text')).toHaveText('This answer was made by  with care.');
   await expect(dialog.getByTestId('inline-logo')).toHaveCSS('background-color', 'rgb(175, 238, 168)');
+  await expectAccessible(page, 'choice dialog');
   const ok = await dialog.getByRole('button', { name: 'Ok' }).boundingBox();
   const dismiss = await dialog.getByRole('button', { name: 'Dismiss' }).boundingBox();
   expect(dismiss!.y).toBeGreaterThan(ok!.y + ok!.height - 1);

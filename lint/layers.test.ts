@@ -12,7 +12,8 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'layers/floors').map((m) => m.message);
 }
 
-describe('the floors of src/', () => {
+// The first lint loads the whole config and its parsers: seconds on a busy machine.
+describe('the floors of src/', { timeout: 60_000 }, () => {
   it.each([
     ['core reaching up into shell', 'src/core/app/example.ts', "import { ThemeButton } from '../../shell/ui/index.ts';\nexport const x = ThemeButton;\n", /core\/ sits below shell\//],
     ['base reaching up into platform', 'src/base/example.ts', "export * from '../platform/http/index.ts';\n", /base\/ sits below platform\//],

@@ -50,9 +50,12 @@ describe('encrypted AI endpoints', () => {
   });
 });
 
+const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64');
+const premiumBody = (part: unknown) => JSON.stringify({ isNew: true, engineName: 'gpt-4o', messages: [part], groupId: '' });
+
 describe('premium endpoint', () => {
   it('answers one plain JSON part', async () => {
-    const body = { isNew: true, engineName: 'gpt-4o', messages: [{ type: 'image', data: 'data:image/jpeg;base64,AAEC', text: 'what is this?' }], groupId: '' };
+    const body = { isNew: true, engineName: 'gpt-4o', messages: [{ type: 'image', data: `data:image/jpeg;base64,${jpegHead}`, text: 'what is this?' }], groupId: '' };
     const res = await post('/premiumAiChatHistory', JSON.stringify(body), 'dev-p', 'application/json');
     expect(res.status).toBe(200);
     const reply = await res.json();
@@ -64,8 +67,24 @@ describe('premium endpoint', () => {
     ['not JSON', 'nope'],
     ['no parts', JSON.stringify({ isNew: true, engineName: null, messages: [], groupId: '' })],
     ['a bad part type', JSON.stringify({ isNew: true, engineName: null, messages: [{ type: 'video' }], groupId: '' })],
+    ['an image part without data', premiumBody({ type: 'image', data: '', text: 'x' })],
+    ['an image part holding audio', premiumBody({ type: 'image', data: 'data:audio/webm;base64,GkXfow==', text: 'x' })],
+    ['an image whose bytes are no image', premiumBody({ type: 'image', data: 'data:image/jpeg;base64,AAECAwQF', text: 'x' })],
+    ['a voice note whose bytes are a photo', premiumBody({ type: 'audio', data: `data:audio/webm;base64,${jpegHead}`, text: '' })],
+    ['data that is not Base64', premiumBody({ type: 'audio', data: 'data:audio/webm;base64,<script>', text: '' })],
   ])('rejects %s with a 400', async (_name, body) => {
     expect((await post('/premiumAiChatHistory', body, 'dev-p', 'application/json')).status).toBe(400);
+  });
+
+  it('takes a voice note of its real type, and refuses media over the size bound', async () => {
+    const mp4 = Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypM4A ')]).toString('base64');
+    const voice = await post('/premiumAiChatHistory', premiumBody({ type: 'audio', data: `data:audio/mp4;base64,${mp4}`, text: '' }), 'dev-p', 'application/json');
+    expect(voice.status).toBe(200);
+    expect((await voice.json()).choices[0].message.content).toContain('with a voice note');
+    const big = `data:image/jpeg;base64,${jpegHead}${'A'.repeat(14 * 1024 * 1024)}`;
+    const tooLarge = await post('/premiumAiChatHistory', premiumBody({ type: 'image', data: big, text: '' }), 'dev-p', 'application/json');
+    expect(tooLarge.status).toBe(400);
+    expect((await tooLarge.json()).message).toMatch(/larger than 10 MiB/);
   });
 });
 

@@ -9,6 +9,7 @@ import { HttpError, json, parseJson, text, type Ctx, type JsonLimits, type Reply
 import { chatMessageRecord, ensureChatGroupTables, saveChatMessage, type ChatRole } from '../store/chatGroups.ts';
 import type { RouteDeps } from './deps.ts';
 import { completion, generalAnswer, isMathQuestion, mathAnswer } from './aiAnswers.ts';
+import { MediaError, readPremiumMedia, type PremiumMedia } from './aiMedia.ts';
 import { askUpstream, premiumEngine, upstreamSettings, type Engine, type UpstreamEntry } from './aiUpstream.ts';
 
 type JsonObject = Record<string, unknown>;
@@ -102,11 +103,13 @@ async function answerFor(
   entries: readonly UpstreamEntry[],
   standIn: () => string,
   localModel: string,
-  image?: string,
+  media?: PremiumMedia,
 ): Promise<{ ok: true; content: string; model: string } | { ok: false; status: number; message: string }> {
   const settings = upstreamSettings(engine);
   if (!settings) return { ok: true, content: standIn(), model: localModel };
-  return askUpstream(settings, { structured, entries, image: image ? { dataUrl: image } : undefined }, upstreamLog);
+  const image = media?.kind === 'image' ? { dataUrl: media.dataUrl } : undefined;
+  const audio = media?.kind === 'audio' ? { base64: media.base64, format: media.mediaType.slice('audio/'.length) } : undefined;
+  return askUpstream(settings, { structured, entries, image, audio }, upstreamLog);
 }
 
 function encryptedChat(engine: Engine) {
@@ -159,6 +162,15 @@ const premiumChat = guardedAsync(async (ctx) => {
   ) {
     throw new BadRequest('A part must be {"type": "text", "audio" or "image", "data", "text"}');
   }
+  let media: PremiumMedia | undefined;
+  if (part.type === 'image' || part.type === 'audio') {
+    try {
+      media = readPremiumMedia(part.type, part.data);
+    } catch (error) {
+      if (error instanceof MediaError) throw new BadRequest(error.message);
+      throw error;
+    }
+  }
   const name = engineName ?? 'premium';
   const prompt = typeof part.text === 'string' ? part.text : '';
   const attachment = part.type === 'image' ? ' with a photo' : part.type === 'audio' ? ' with a voice note' : '';
@@ -166,15 +178,14 @@ const premiumChat = guardedAsync(async (ctx) => {
   const looksLikeMath = isMathQuestion(prompt) || part.type === 'image';
   const standIn = () =>
     part.type === 'text' && looksLikeMath ? mathAnswer(prompt, name) : generalAnswer(prompt, name) + (attachment ? ` The question came${attachment}.` : '');
-  const image = part.type === 'image' && typeof part.data === 'string' ? part.data : undefined;
   const entries: UpstreamEntry[] = [{ role: 'user', content: prompt }];
-  const answer = await answerFor(premiumEngine(engineName), looksLikeMath, entries, standIn, `velora-local-${name}`, image);
+  const answer = await answerFor(premiumEngine(engineName), looksLikeMath, entries, standIn, `velora-local-${name}`, media);
   if (!answer.ok) return json(answer.status, { error: true, message: answer.message });
   return json(200, completion(answer.content, answer.model));
 });
 
 const dataUrl = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/;
-const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a' };
+const extensions: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'audio/m4a': 'm4a', 'audio/mp4': 'm4a', 'audio/webm': 'webm' };
 
 /** The photo or voice note of a premium question, to be kept as a served file. */
 function readAttachment(data: string | null): { name: string; bytes: Buffer } | undefined {

@@ -132,7 +132,7 @@ describe('the AI routes with an upstream set', () => {
   });
 
   it('the premium engine gets the photo; an upstream 429 reaches the app as a 429', async () => {
-    const part = { type: 'image', data: 'data:image/jpeg;base64,AAAA', text: 'Solve this' };
+    const part = { type: 'image', data: 'data:image/jpeg;base64,/9j/4AAQ', text: 'Solve this' };
     const premium = (engineName: string) =>
       fetch(`${backend.url}/backend/premiumAiChatHistory`, {
         method: 'POST',
@@ -146,7 +146,7 @@ describe('the AI routes with an upstream set', () => {
     expect(sent.model).toBe('gpt-4o-mini');
     expect(sent.messages[1].content).toEqual([
       { type: 'text', text: 'Solve this' },
-      { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,AAAA' } },
+      { type: 'image_url', image_url: { url: 'data:image/jpeg;base64,/9j/4AAQ' } },
     ]);
 
     upstream.answerWith(() => ({ status: 429 }));
@@ -154,5 +154,21 @@ describe('the AI routes with an upstream set', () => {
     expect(limited.status).toBe(429);
     expect(limited.statusText).toBe('Too Many Requests');
     upstream.answerWith(() => ({ status: 200, json: { choices: [{ message: { content: 'ok' } }] } }));
+  });
+
+  it('a voice note goes as an input-audio part in the format its bytes are', async () => {
+    // "\x1aE\xdf\xa3" opens a WebM file.
+    const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4]).toString('base64');
+    const res = await fetch(`${backend.url}/backend/premiumAiChatHistory`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-device-id': 'dev-up' },
+      body: JSON.stringify({ isNew: true, engineName: 'gpt-4o', messages: [{ type: 'audio', data: `data:audio/webm;base64,${webm}`, text: '' }], groupId: '' }),
+    });
+    expect(res.status).toBe(200);
+    const sent = upstream.received.at(-1)?.body as { messages: { content: unknown }[] };
+    expect(sent.messages[1].content).toEqual([
+      { type: 'text', text: '' },
+      { type: 'input_audio', input_audio: { data: webm, format: 'webm' } },
+    ]);
   });
 });

@@ -52,6 +52,12 @@ export interface UpstreamImage {
   dataUrl: string;
 }
 
+/** A voice note goes as an input-audio content part: its Base64 bytes and format ("webm", "mp4", "wav"…). */
+export interface UpstreamAudio {
+  base64: string;
+  format: string;
+}
+
 export type UpstreamResult =
   | { ok: true; content: string; model: string }
   | { ok: false; status: number; message: string };
@@ -63,21 +69,18 @@ function failure(status: number, message: string): UpstreamResult {
 /** Asks the upstream; every failure comes back as a value with the status the app should see. */
 export async function askUpstream(
   settings: UpstreamSettings,
-  input: { structured: boolean; entries: readonly UpstreamEntry[]; image?: UpstreamImage; system?: string },
+  input: { structured: boolean; entries: readonly UpstreamEntry[]; image?: UpstreamImage; audio?: UpstreamAudio; system?: string },
   log: (line: string) => void = () => {},
 ): Promise<UpstreamResult> {
   const system = input.system ?? (input.structured ? STRUCTURED_SYSTEM_PROMPT : GENERAL_SYSTEM_PROMPT);
   const messages: unknown[] = [{ role: 'system', content: system }];
   input.entries.forEach((entry, index) => {
     const last = index === input.entries.length - 1;
-    if (last && input.image && entry.role === 'user') {
-      messages.push({
-        role: 'user',
-        content: [
-          { type: 'text', text: entry.content },
-          { type: 'image_url', image_url: { url: input.image.dataUrl } },
-        ],
-      });
+    if (last && (input.image || input.audio) && entry.role === 'user') {
+      const content: unknown[] = [{ type: 'text', text: entry.content }];
+      if (input.image) content.push({ type: 'image_url', image_url: { url: input.image.dataUrl } });
+      if (input.audio) content.push({ type: 'input_audio', input_audio: { data: input.audio.base64, format: input.audio.format } });
+      messages.push({ role: 'user', content });
     } else {
       messages.push({ role: entry.role, content: entry.content });
     }

@@ -1,18 +1,14 @@
-import { lazy, Suspense } from 'react';
-import './index.css';
-import { AppRoot } from './AppRoot.tsx';
-import { main } from './entry/main.tsx';
+// The script index.html loads. It starts the database worker and its WebAssembly first, in a
+// task of its own, so their fetch begins before the app's code is evaluated; the app's chunk
+// is already on its way (index.html preloads it).
+import './entry/prestart.ts';
 
-const DevPageHost = lazy(() => import('./dev/DevPageHost.tsx').then((m) => ({ default: m.DevPageHost })));
-const devMatch = /^\/dev(?:\/([\w-]+))?\/?$/.exec(location.pathname);
+const startApp = () => void import('./startApp.tsx');
 
-main({
-  container: document.getElementById('root')!,
-  root: devMatch ? (
-    <Suspense fallback={null}>
-      <DevPageHost name={devMatch[1] ?? ''} />
-    </Suspense>
-  ) : (
-    <AppRoot />
-  ),
-});
+// Evaluating the app is one long task: the first frame, which index.html draws, reaches the
+// screen before it (a frame, then the next task). A hidden page draws no frames, so it starts at once.
+if (document.visibilityState === 'visible' && typeof requestAnimationFrame === 'function') {
+  requestAnimationFrame(() => setTimeout(startApp, 0));
+} else {
+  startApp();
+}

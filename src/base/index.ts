@@ -7,5 +7,6 @@ export * from './settings.ts';
 export * from './bloc.ts';
 export * from './observable.ts';
 export * from './platformSlot.ts';
+export * from './replaySubject.ts';
 export * from './useBloc.ts';
 export * from './useObservable.ts';

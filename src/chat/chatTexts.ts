@@ -7,7 +7,6 @@ export const ChatTexts = {
   flashcardsParseFailed: 'Failed to generate flashcards. Please try again.',
   flashcardsRequestFailed: 'Failed to generate flashcards',
   flashcardsException: 'An error occurred while generating flashcards',
-  gpt4oNotBuilt: 'The GPT-4o chat is not built yet.',
 } as const;
 
 /** The capture tab's camera snack bars. */

@@ -9,3 +9,5 @@ export { CameraPageNav } from './capture/CameraPageNav.tsx';
 export { configureCapturePlatform, type CapturePlatform } from './capture/capturePlatform.ts';
 export { customFocusToItem, focusedIndex, snapListKey } from './capture/switcherFocus.ts';
 export { CustomSwitcherModes, type HomePageSelectorItem } from './capture/switcherItems.ts';
+export type { Gpt4oPageProps, Gpt4oPageViewProps } from './gpt4o/Gpt4oPage.tsx';
+export { pushGpt4oPage } from './gpt4o/pushGpt4oPage.tsx';

@@ -1,4 +1,4 @@
-// Image assets of the flashcard bubbles and pickers.
+// Image assets of the flashcard bubbles, pickers, viewer and editor.
 import { imageAsset } from '../base/index.ts';
 
 export const FlashcardImages = {
@@ -9,4 +9,7 @@ export const FlashcardImages = {
   check: imageAsset('check.png'),
   forward: imageAsset('ic_torvi_arrow_forward.png'),
   back: imageAsset('ic_back.svg'),
+  edit: imageAsset('edit.png'),
+  reorder: imageAsset('reorder.png'),
+  flashcardsHistory: imageAsset('flashcards_history.png'),
 } as const;

@@ -19,6 +19,18 @@ export const FlashcardTexts = {
   yes: 'Yes',
   selectGrades: 'Select Grades',
   selectSubjects: 'Select Subjects',
+  // The viewer, the set editor and the delete dialog.
+  topicsAndTerms: 'Topics & Terms',
+  terms: 'Terms',
+  definition: 'Definition',
+  editCardSet: 'Edit card set',
+  titlePrefix: 'Title: ',
+  add: '+ Add',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  areYouSure: 'Are you sure?',
+  deleteCardMessage: 'Are you sure you want to delete this card?',
+  editsNotSaved: 'Changes made here are not saved: they last until the app is closed.',
 } as const;
 
 /** How long the busy and offline snack bars stay. */

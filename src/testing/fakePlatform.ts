@@ -24,6 +24,7 @@ import { FakeQuickActions } from '../platform/quickActions/index.ts';
 import { FakeReachability } from '../platform/reachability/index.ts';
 import { FakeRemoteConfig } from '../platform/remoteConfig/index.ts';
 import { FakeShareSheet } from '../platform/share/index.ts';
+import { FakeClipboard } from '../platform/clipboard/index.ts';
 import { MemorySqliteOpener } from '../platform/sqlite/index.ts';
 import { FakeTrackingConsent } from '../platform/trackingConsent/index.ts';
 import { FakeUrlLauncher } from '../platform/urlLauncher/index.ts';
@@ -49,6 +50,7 @@ export interface FakePlatform {
   crashReporter: FakeCrashReporter;
   haptics: FakeHaptics;
   share: FakeShareSheet;
+  clipboard: FakeClipboard;
   urlLauncher: FakeUrlLauncher;
   camera: FakeCamera;
   keyboard: FakeKeyboardVisibility;
@@ -79,6 +81,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     crashReporter: new FakeCrashReporter(),
     haptics: new FakeHaptics(),
     share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),
     camera: new FakeCamera(),
     keyboard: new FakeKeyboardVisibility(),
@@ -110,6 +113,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   configureShellPlatform({
     haptics: fakes.haptics,
     share: fakes.share,
+    clipboard: fakes.clipboard,
     urlLauncher: fakes.urlLauncher,
     appVersion: new FakeAppVersion(options.appVersion),
     camera: fakes.camera,

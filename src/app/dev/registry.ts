@@ -6,7 +6,9 @@ type PageModule = { default: ComponentType };
 
 export const devPages: Record<string, () => Promise<PageModule>> = {
   ai: () => import('./ai/AiDevPage.tsx'),
+  bubbles: () => import('./bubbles/ChatBubblesDevPage.tsx'),
   catalogue: () => import('./catalogue/CatalogueDevPage.tsx'),
+  flashcards: () => import('./flashcards/FlashcardsDevPage.tsx'),
   math: () => import('./math/MathDemoPage.tsx'),
   ocr: () => import('./ocr/OcrDevPage.tsx'),
   services: () => import('./services/ServicesDevPage.tsx'),

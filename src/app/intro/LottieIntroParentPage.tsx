@@ -156,7 +156,8 @@ export function LottieIntroParentPage({ services = defaultIntroServices }: { ser
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none' }}>
             <div ref={track} style={{ display: 'flex', height: '100%', transform: 'translateX(0%)' }}>
               {pages.map((page, i) => (
-                <div key={i} style={{ flex: '0 0 100%', height: '100%' }}>
+                // Only the page on screen is read out; the others lie beside it, out of view.
+                <div key={i} style={{ flex: '0 0 100%', height: '100%' }} aria-hidden={i !== index || undefined} inert={i !== index || undefined}>
                   {page}
                 </div>
               ))}

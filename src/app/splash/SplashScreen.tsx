@@ -1,23 +1,21 @@
 // The app's first screen: the name over an animation while the start-up sequence runs,
 // then routing. The sequence starts once per launch, whatever the screen's remounts.
-import { configureCapturePlatform } from '../../chat/index.ts';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { logUserRetentionDay } from '../../core/analytics/index.ts';
 import { AnimatedTextSequence } from '../../shell/animatedText/index.ts';
 import { backendClientSettled } from '../entry/backendClient.ts';
 import { startupPlatform } from '../entry/startupPlatform.ts';
-import { LottieIntroParentPage } from '../intro/LottieIntroParentPage.tsx';
-import { Lotties } from '../intro/lotties.ts';
 import { homePageNavigatorKey, useNavigator } from '../../shell/navigation/index.ts';
-import { homeRoute } from '../routing/homeRoute.tsx';
+import { loadRouteTargets } from '../routing/loadRouteTargets.ts';
 import { isLoggedin } from '../routing/startupRouting.ts';
-import { TermsScreen } from '../terms/TermsScreen.tsx';
 import { logger, assetUrl, Images } from '../../base/index.ts';
-import { redrawIfMounted, useMountedState, LottieView, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { redrawIfMounted, useMountedState, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { initAppLinks } from './appLinkHandling.ts';
 import { runSplashSequence } from './splashSequence.ts';
+import { removeBootSplash } from './bootSplash.ts';
+import { SplashIcon } from './SplashIcon.tsx';
 import { StartupTexts } from '../startupTexts.ts';
 import { createAppLinkServices, createSplashServices } from './splashServices.ts';
 
@@ -34,17 +32,21 @@ export function SplashScreen() {
   const state = useMountedState();
   const [loading, setLoading] = useState(true);
 
+  // This screen now draws what index.html drew before any script ran.
+  useLayoutEffect(removeBootSplash, []);
+
   useEffect(() => {
     if (launchStarted) return;
     launchStarted = true;
     const platform = startupPlatform();
-    // The capture tab reports pauses to the same tracker and starts the same push service.
-    configureCapturePlatform({ push: platform.push, attribution: platform.attribution });
+    // The screens after the splash load while the sequence runs.
+    const targets = loadRouteTargets();
     // The link listener stays for the life of the app, also after the splash has gone.
     initAppLinks(createAppLinkServices(platform));
-    // Routing waits for the backend client, so the screens after the splash find it ready.
+    // Routing waits for the backend client, so the screens after the splash find it ready,
+    // and for the chunk of those screens (loaded long before, unless the network failed).
     const route = (isConnected: boolean) =>
-      backendClientSettled().then(() =>
+      Promise.all([targets.catch(() => loadRouteTargets()), backendClientSettled()]).then(([{ homeRoute, TermsScreen, LottieIntroParentPage }]) =>
         isLoggedin(
         {
           getBool: (key) => Storage.getBoolValue(key),
@@ -73,7 +75,7 @@ export function SplashScreen() {
       />
       <div style={{ position: 'relative', height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ flex: 1 }} />
-        <LottieView src={Lotties.splashIcon} width={400} height={400} style={{ maxWidth: '100%' }} testId="splash-lottie" />
+        <SplashIcon />
         <AnimatedTextSequence
           texts={[s.app_name, s.splash_subtitle]}
           styles={[

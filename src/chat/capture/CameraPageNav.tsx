@@ -15,7 +15,7 @@ import { TutorialPage } from '../../shell/cropTutorial/index.ts';
 import { CustomAlertDialog, DialogHelper, fontFamily, Fonts, GradientColors, GradientText, ThemeButton, ThemeButtonType, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
 import { Images, settings } from '../../base/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
-import { Gpt4oPlaceholderPage } from '../typeTab/Gpt4oPlaceholderPage.tsx';
+import { pushGpt4oPage } from '../gpt4o/pushGpt4oPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import { stringBus } from '../../shell/bus/index.ts';
@@ -136,12 +136,13 @@ export function CameraPageNav() {
         return true;
       },
       showSnackBar: (text) => void homePageNavigatorKey.current?.showSnackBar(text),
-      pushPermission: () => platform.push.permissionState(),
-      initPush: (appId) => platform.push.initialize(appId),
-      requestPushPermissionAfterGesture: () => afterNextGesture(() => void platform.push.requestPermission()),
+      pushPermission: () => capturePlatform().push.permissionState(),
+      initPush: (appId) => capturePlatform().push.initialize(appId),
+      requestPushPermissionAfterGesture: () => afterNextGesture(() => void capturePlatform().push.requestPermission()),
       oneSignalAppId: () => settings().oneSignalAppId,
-      reportPause: () => platform.attribution.onPause(),
-      reportResume: () => platform.attribution.onResume(),
+      // Push and the tracker are read when used: the home shell installs the app's own after the tab mounts.
+      reportPause: () => capturePlatform().attribution.onPause(),
+      reportResume: () => capturePlatform().attribution.onResume(),
       // The camera comes back when the feedback page closes, as after the other pages over the tab.
       pushFeedbackPage: () => void push(<FeedbackPage />, 'feedback').finally(() => camera.refreshCameraView()),
       takeFlashcardsHandOff: () => {
@@ -162,7 +163,7 @@ export function CameraPageNav() {
       now: () => Date.now(),
       isShown,
       pushChatPage: (props) => pushChatPage(props),
-      pushGpt4oPage: () => push(<Gpt4oPlaceholderPage />, 'gpt4o'),
+      pushGpt4oPage: (props) => pushGpt4oPage(props),
       pushQrPage: () => push(<QrPage />, 'qr'),
       pushTutorialPage: () => push(<TutorialPage />, 'tutorial'),
       showContentDialog,

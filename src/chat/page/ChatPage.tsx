@@ -1,17 +1,20 @@
 // The chat screen: app bar, message list, toggle band, input row and the two covers.
 // Its state lives in one `ChatPageController` per screen instance.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { S } from '../../core/catalogue/index.ts';
-import { QuestionType, type Message } from '../../core/chat/index.ts';
+import { QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
+import { Utils } from '../../core/utils/index.ts';
 import { MathFocusNode } from '../../math/field/index.ts';
 import { MathKeyboardViewInsets, useViewInsets } from '../../math/keyboard/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { homePageNavigatorKey, useBackInterceptor, useRoute } from '../../shell/navigation/index.ts';
 import { Images } from '../../base/index.ts';
 import { fontFamily, Fonts, LoadingPage, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
-import { chatListItem, type ChatListItemContext } from '../bubbles/chatListItem.tsx';
+import { ChatPageActions } from '../actions/chatActions.ts';
+import { chatActionServices } from '../actions/chatActionServices.tsx';
+import { ChatListItem } from '../bubbles/ChatListItem.tsx';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { ChatInputRow } from './ChatInputRow.tsx';
@@ -24,6 +27,11 @@ import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
 import './chatPage.css';
 
 export type { ChatPageProps } from './chatPageController.ts';
+
+/** The comparison's operations, loaded with its code on first use. */
+const comparison = () => import('../multiAI/multiAIComparison.tsx');
+/** The engine sheet, loaded on its first opening. */
+const engineSheet = () => import('../engines/showAIModelsListBottomSheet.tsx');
 
 export interface ChatPageViewProps extends ChatPageProps {
   /** Replaces the app's services (tests, and later features that plug in). */
@@ -50,20 +58,15 @@ function ChatScreen(props: ChatPageViewProps) {
   const textRef = useRef<HTMLTextAreaElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [mathFocus] = useState(() => new MathFocusNode());
-  const [controller] = useState(() => {
+  const [{ controller, answerActions }] = useState(() => {
     const { services, ...pageProps } = props;
-    return new ChatPageController(
-      pageProps,
-      defaultChatPageServices({
-        unfocus: () => {
-          mathFocus.unfocus();
-          const active = document.activeElement;
-          if (active instanceof HTMLElement) active.blur();
-        },
-        closeScreen: () => route?.pop(),
-        ...services,
-      }),
-    );
+    const unfocus = () => {
+      mathFocus.unfocus();
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    };
+    const pageController = new ChatPageController(pageProps, defaultChatPageServices({ unfocus, closeScreen: () => route?.pop(), ...services }));
+    return { controller: pageController, answerActions: new ChatPageActions(pageController, chatActionServices({ pushChatPage, unfocus })) };
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const insets = useViewInsets();
@@ -91,17 +94,32 @@ function ChatScreen(props: ChatPageViewProps) {
   const isMath = questionType === QuestionType.mathQuestion;
   const actions = useMemo<ChatBubbleActions>(
     () => ({
-      onTap: () => {},
+      onTap: (message, index) => answerActions.clickableTemplateAction(message, index),
       onRegenerate: () => controller.regenerateAction(),
-      onCopy: (text) => void navigator.clipboard?.writeText(text).catch(() => {}),
-      onShare: () => controller.shareActionAdjust(),
-      onLike: () => {},
-      onDislike: () => {},
-      onAsk: () => {},
-      onExampleSelected: () => {},
+      onCopy: (text) => void answerActions.copyAction(text),
+      onShare: () => answerActions.shareActionAdjust(),
+      onLike: () => answerActions.positiveFeedbackAction(),
+      onDislike: () => answerActions.negativeFeedbackAction(),
+      onAsk: (type, text) => answerActions.goToChatPage(type, text),
+      onExampleSelected: (example) => answerActions.selectExample(example),
+      onTryDifferentAI: () =>
+        void engineSheet().then(({ showAIModelsListBottomSheet }) =>
+          showAIModelsListBottomSheet({
+            messages: controller.messages,
+            questionType,
+            goToNewUIRequest: (type, model) => answerActions.goToNewUIRequest(type, model),
+            showAIModelsListBottomSheetForMultiAI: (question) => comparison().then((m) => m.showAIModelsListBottomSheetForMultiAI(controller, question)),
+          }),
+        ),
+      onCompareAgain: () =>
+        void comparison().then((m) => {
+          const question = m.lastUserQuestion(controller.messages);
+          if (question !== undefined) return m.showAIModelsListBottomSheetForMultiAI(controller, question);
+        }),
     }),
-    [controller],
+    [controller, answerActions, questionType],
   );
+  const [multiAI] = useState(() => Utils.isMultiAIEnabled());
   const toggleShown = showsToggle(Storage.getBoolValue(Constants.kEnableGpt4oToggle), questionType);
   const close = () => {
     if (route) route.pop();
@@ -136,19 +154,21 @@ function ChatScreen(props: ChatPageViewProps) {
             }}
           >
             {state.items.map((item, index) => (
-              <ChatRow
-                key={item.key}
-                message={item.message}
-                index={index}
-                messageCount={state.items.length}
-                questionType={questionType}
-                questionTextType={questionTextType}
-                isMathSectionEnabled={state.isMathSectionEnabled}
-                isMathLayout={isMath}
-                actions={actions}
-              />
+              <div key={item.key} data-testid="chat-item">
+                <ChatListItem
+                  message={item.message}
+                  index={index}
+                  messageCount={state.items.length}
+                  layout={isMath ? 'math' : 'general'}
+                  questionType={questionType}
+                  questionTextType={questionTextType}
+                  isMathSectionEnabled={state.isMathSectionEnabled}
+                  isMultiAIEnabled={multiAI}
+                  selectedExamples={state.selectedExamples}
+                  actions={actions}
+                />
+              </div>
             ))}
-            {questionType !== QuestionType.flashCardsQuestion && state.items.length > 0 && <div style={{ height: 200, flex: 'none' }} />}
           </div>
           <div className="velora-chat__toggle-band" data-testid="toggle-band">
             {toggleShown && <CustomGpt4oToggle onToggle={() => controller.onToggleChanged()} />}
@@ -175,11 +195,6 @@ function ChatScreen(props: ChatPageViewProps) {
     </div>
   );
 }
-
-/** One list row; typing and cover changes leave unchanged rows alone. */
-const ChatRow = memo(function ChatRow({ message, ...context }: { message: Message } & ChatListItemContext) {
-  return <div data-testid="chat-item">{chatListItem(message, context)}</div>;
-});
 
 function CancelWait({ onCancel }: { onCancel: () => void }) {
   return (

@@ -115,6 +115,7 @@ export class ChatPageController {
   private waitEpoch = 0;
   private coverTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDispose: ReturnType<typeof setTimeout> | undefined;
+  private readonly disposers: (() => void)[] = [];
   private readonly opening: Opening;
 
   constructor(
@@ -281,6 +282,13 @@ export class ChatPageController {
     this.stopCoverTimer();
     this.mathController.dispose();
     this.disposed = true;
+    for (const run of this.disposers.splice(0)) run();
+  }
+
+  /** Runs when the screen closes (at once when it already has). */
+  onDispose(run: () => void): void {
+    if (this.disposed) run();
+    else this.disposers.push(run);
   }
 
   // --- first road -----------------------------------------------------------
@@ -597,6 +605,7 @@ export type ChatPageHost = Pick<
   | 'messages'
   | 'callCompletionChatGPT'
   | '_addUserMessageAndSendToGptWithStatus'
+  | 'onDispose'
   | 'setTextInput'
   | 'services'
 >;

@@ -20,6 +20,8 @@ export function defaultChatPageServices(overrides: Partial<ChatPageServices> = {
     startPhotoRoad,
     openFlashcardsScan,
     gradesSubjectsTapped,
+    // The comparison's code loads on its first use; the entry comes a moment after the question.
+    showMultiAIResponses: (host, question) => void import('../multiAI/multiAIComparison.tsx').then((m) => m._showMultiAIResponsesDefault(host, question)),
     ...overrides,
   });
 }

@@ -1,6 +1,7 @@
 // The Type tab: the kinds of task a question can be typed for, each opening a chat.
 import { useReducer } from 'react';
 import { S } from '../../core/catalogue/index.ts';
+import { QuestionTextType, QuestionType } from '../../core/chat/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { Utils } from '../../core/utils/index.ts';
@@ -8,7 +9,7 @@ import { homePageNavigatorKey } from '../../shell/navigation/index.ts';
 import { assetUrl, gradientToCss, homepageNavigationRoot } from '../../base/index.ts';
 import { fontFamily, Fonts, GradientColors, GradientText } from '../../shell/ui/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
-import { Gpt4oPlaceholderPage } from './Gpt4oPlaceholderPage.tsx';
+import { pushGpt4oPage } from '../gpt4o/pushGpt4oPage.tsx';
 import { typeTiles, type TypeTile } from './typeTiles.ts';
 import './typeTab.css';
 
@@ -26,7 +27,7 @@ export function TypePageNav() {
   const open = (tile: TypeTile) => {
     if (!homePageNavigatorKey.current) return;
     if (tile.kind === 'gpt4o') {
-      void homePageNavigatorKey.current.push(<Gpt4oPlaceholderPage />, { name: 'gpt4o' }).then(redraw);
+      void pushGpt4oPage({ questionType: QuestionType.gpt4o, questionTextType: QuestionTextType.gpt4o }).then(redraw);
       return;
     }
     void pushChatPage({ questionType: tile.questionType, questionTextType: tile.questionTextType }).then(redraw);

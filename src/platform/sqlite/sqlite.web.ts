@@ -63,6 +63,26 @@ function hasOpfs(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && typeof Worker !== 'undefined';
 }
 
+function startWorker(): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
+let prestarted: Worker | undefined;
+
+/**
+ * Starts the database worker (and with it the fetch and compile of its WebAssembly) ahead
+ * of the first open, so the start-up does not wait for it later. The first opener takes it.
+ */
+export function prestartSqliteWorker(): void {
+  if (!prestarted && hasOpfs()) prestarted = startWorker();
+}
+
+function takeWorker(): Worker {
+  const worker = prestarted ?? startWorker();
+  prestarted = undefined;
+  return worker;
+}
+
 export class WebSqliteOpener implements SqliteOpener {
   private channel: WorkerChannel | undefined;
   /** Which storage the last open used: "opfs-sahpool" or "kvvfs". */
@@ -75,7 +95,7 @@ export class WebSqliteOpener implements SqliteOpener {
         this.channel.terminate();
         this.channel = undefined;
       }
-      this.channel ??= new WorkerChannel(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+      this.channel ??= new WorkerChannel(takeWorker());
       await this.channel.call(name, { op: 'open' });
       this.storage = 'opfs-sahpool';
       return workerDatabase(this.channel, name);

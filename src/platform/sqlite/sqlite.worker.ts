@@ -47,6 +47,10 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+// Load and compile the engine and open the pool as soon as the worker starts, before the
+// first call arrives; a failure here is met again, and reported, by that call.
+openPool().catch(() => undefined);
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(

@@ -60,3 +60,21 @@ describe('TranslatedLottie', () => {
     expect(loaded().autoplay).toBe(false);
   });
 });
+
+describe('TranslatedLottie for screen readers', () => {
+  it('is hidden until drawn, then one image named by its translated texts with its drawing hidden', async () => {
+    const twoTexts = {
+      layers: [
+        { ty: 5, t: { d: { k: [{ s: { t: 'Step\r1' } }] } } },
+        { ty: 4 },
+      ],
+      assets: [{ layers: [{ ty: 5, t: { d: { k: [{ s: { t: 'Answer' } }, { s: { t: 'Answer' } }] } } }] }],
+    };
+    vi.mocked(fetch).mockImplementation(async () => new Response(JSON.stringify(twoTexts)));
+    const view = render(<TranslatedLottie src="/assets/lotties/c.json" replace={(t) => `«${t}»`} testId="anim" />);
+    const host = view.getByTestId('anim');
+    expect(host).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(view.getByRole('img')).toHaveAccessibleName('«Step 1», «Answer»'));
+    expect(host.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
+});

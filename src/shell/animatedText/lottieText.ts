@@ -35,3 +35,19 @@ export function replaceLottieTexts<T>(animation: T, replace: TextReplacement): T
   for (const asset of copy.assets ?? []) replaceInLayers(asset.layers, replace);
   return copy;
 }
+
+/** The texts the animation shows, in layer order, each once, with line breaks as spaces. */
+export function lottieTexts(animation: unknown): string[] {
+  const data = animation as LottieData;
+  const texts: string[] = [];
+  for (const layers of [data.layers, ...(data.assets ?? []).map((a) => a.layers)]) {
+    for (const layer of layers ?? []) {
+      if (layer.ty !== TEXT_LAYER) continue;
+      for (const frame of layer.t?.d?.k ?? []) {
+        const text = typeof frame.s?.t === 'string' ? frame.s.t.replace(/[\r\n]+/g, ' ').trim() : '';
+        if (text && !texts.includes(text)) texts.push(text);
+      }
+    }
+  }
+  return texts;
+}

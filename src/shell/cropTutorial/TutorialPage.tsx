@@ -5,6 +5,7 @@ import { useS } from '../../core/catalogue/index.ts';
 import { useBackInterceptor, useRoute } from '../navigation/index.ts';
 import { ThemeButton } from '../ui/controls/ThemeButton.tsx';
 import { ThemeButtonType } from '../ui/controls/themeButtonLook.ts';
+import { navigationLabels } from '../ui/navigationLabels.ts';
 import { assetUrl, colorToCss, Images } from '../../base/index.ts';
 import { tutorialImageBox } from './tutorialLayout.ts';
 import { pageAfterDrag } from './tutorialSwipe.ts';
@@ -98,7 +99,7 @@ export function TutorialPage() {
         draggable={false}
         style={{ left: box.left, width: box.width, height: size.height }}
       />
-      <button type="button" className="tutorial-back" aria-label="Back" onClick={close}>
+      <button type="button" className="tutorial-back" aria-label={navigationLabels(s).back} onClick={close}>
         <img src={assetUrl(Images.icBackSVG)} alt="" width={24} height={24} />
       </button>
       <h1 className="tutorial-title">{currentPage === 0 ? s.tutorial_page1_title : s.tutorial_page2_title}</h1>

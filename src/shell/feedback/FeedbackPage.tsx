@@ -8,6 +8,7 @@ import { useRoute } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { OnBoardingTorviActionButton } from '../ui/controls/OnBoardingTorviActionButton.tsx';
 import { DialogHelper } from '../ui/dialogs/DialogHelper.tsx';
+import { navigationLabels } from '../ui/navigationLabels.ts';
 import { isFeedbackComplete, withField, type FeedbackDraft, type FeedbackField } from './feedbackForm.ts';
 import './feedback.css';
 
@@ -98,7 +99,7 @@ export function FeedbackPage() {
   return (
     <div className="feedback-page" data-testid="feedback-page">
       <header className="feedback-bar">
-        <button type="button" className="feedback-back" aria-label="Back" onClick={closeTopRoute}>
+        <button type="button" className="feedback-back" aria-label={navigationLabels(s).back} onClick={closeTopRoute}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
             <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
           </svg>

@@ -9,6 +9,7 @@ import { shellPlatform } from '../shellPlatform/shellPlatform.ts';
 import { useRoute } from '../navigation/index.ts';
 import { BusyOverlay } from '../ui/busy/BusyOverlay.tsx';
 import { BgContainer } from '../ui/controls/BgContainer.tsx';
+import { navigationLabels } from '../ui/navigationLabels.ts';
 import { logger, assetUrl, Images } from '../../base/index.ts';
 import { QrLinkFlow } from './qrLinkFlow.ts';
 import { QrScannerView } from './QrScannerView.tsx';
@@ -107,7 +108,7 @@ export function QrPage() {
   return (
     <div className="qr-page" data-testid="qr-page">
       <header className="qr-bar">
-        <button type="button" className="qr-back" aria-label="Back" onClick={() => void popWindow()}>
+        <button type="button" className="qr-back" aria-label={navigationLabels(s).back} onClick={() => void popWindow()}>
           <img src={assetUrl(Images.icBackSVG)} alt="" width={24} height={24} />
         </button>
         <h1 className="qr-title">{s.scan_qr_title}</h1>

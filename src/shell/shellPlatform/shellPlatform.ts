@@ -5,6 +5,7 @@ import { type CameraAccess, webCamera } from '../../platform/camera/index.ts';
 import { type Haptics, webHaptics } from '../../platform/haptics/index.ts';
 import { type KeyboardVisibility, createWebKeyboardVisibility } from '../../platform/keyboardVisibility/index.ts';
 import { type QrScannerFactory, createWebQrScanner } from '../../platform/qrScanner/index.ts';
+import { type Clipboard, webClipboard } from '../../platform/clipboard/index.ts';
 import { type ShareSheet, webShareSheet } from '../../platform/share/index.ts';
 import { type UrlLauncher, webUrlLauncher } from '../../platform/urlLauncher/index.ts';
 import { platformSlot } from '../../base/index.ts';
@@ -12,6 +13,7 @@ import { platformSlot } from '../../base/index.ts';
 export interface ShellPlatform {
   haptics: Haptics;
   share: ShareSheet;
+  clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   appVersion: AppVersion;
   camera: CameraAccess;
@@ -24,6 +26,7 @@ function createWebShellPlatform(): ShellPlatform {
   return {
     haptics: webHaptics,
     share: webShareSheet,
+    clipboard: webClipboard,
     urlLauncher: webUrlLauncher,
     appVersion: webAppVersion,
     camera: webCamera,

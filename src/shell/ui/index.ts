@@ -24,3 +24,4 @@ export * from './tokens/fonts.ts';
 export * from './tokens/gradientColors.ts';
 export * from './tokens/textTheme.ts';
 export * from './toast/toast.tsx';
+export * from './navigationLabels.ts';

@@ -1,5 +1,6 @@
 // The notice dialog: the logo on top, an optional title, the message verbatim,
 // and an action button with an optional dismiss button beside it.
+import { useId } from 'react';
 import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/index.ts';
 import { S } from '../../../core/catalogue/index.ts';
 import { ThemeButton } from '../controls/ThemeButton.tsx';
@@ -30,20 +31,22 @@ export function closeThen(route: RouteHandle, callback?: () => void): () => void
 
 function NoticeDialog({ route, message, onAction, options }: { route: RouteHandle; message: string; onAction: () => void; options: Required<Omit<GenericAlertOptions, 'onCancelPressed'>> & GenericAlertOptions }) {
   const { title, actionButtonTitle, shouldAllowCancelAction, onCancelPressed } = options;
+  const titleId = useId();
+  const messageId = useId();
   return (
-    <DialogFrame testId="generic-alert-dialog" padding={20}>
+    <DialogFrame labelId={title !== '' ? titleId : messageId} descriptionId={title !== '' ? messageId : undefined} testId="generic-alert-dialog" padding={20}>
       <Gap height={10} />
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
         <TintedIcon testId="dialog-logo" src={Images.icLogoSVG} color="#ffffff" width={50} />
       </div>
       <Gap height={title !== '' ? 20 : 0} />
       {title !== '' && (
-        <div data-testid="dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 27, textAlign: 'center', whiteSpace: 'pre-wrap', flex: 'none' }}>
+        <div id={titleId} data-testid="dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 27, textAlign: 'center', whiteSpace: 'pre-wrap', flex: 'none' }}>
           {title}
         </div>
       )}
       <Gap height={20} />
-      <ScrollingMessage>
+      <ScrollingMessage id={messageId}>
         <div style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveRegular), fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
           {message}
           <TrailingLineBreak text={message} />

@@ -1,16 +1,36 @@
 // The frame both alert dialogs share: a dark rounded panel, narrowed on tablets,
 // whose message region scrolls when the text is long.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomColors } from '../tokens/customColors.ts';
 import { colorToCss } from '../../../base/index.ts';
 import { tabletInset } from '../tokens/layout.ts';
 
 export const dialogBackdropBlur = 10;
 
-export function DialogFrame({ padding, children, testId }: { padding: CSSProperties['padding']; children: ReactNode; testId: string }) {
+export interface DialogFrameProps {
+  padding: CSSProperties['padding'];
+  children: ReactNode;
+  testId: string;
+  /** Id of the element that names the dialog: its title, or its message when it has none. */
+  labelId: string;
+  /** Id of the message, when the title names the dialog. */
+  descriptionId?: string;
+}
+
+export function DialogFrame({ padding, children, testId, labelId, descriptionId }: DialogFrameProps) {
   const inset = tabletInset();
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The navigator's route around the frame carries the dialog role: name it from here.
+    const dialog = frame.current?.closest('[role="dialog"]');
+    if (!dialog) return;
+    dialog.setAttribute('aria-labelledby', labelId);
+    if (descriptionId) dialog.setAttribute('aria-describedby', descriptionId);
+    else dialog.removeAttribute('aria-describedby');
+  }, [labelId, descriptionId]);
   return (
     <div
+      ref={frame}
       data-testid={testId}
       style={{
         boxSizing: 'border-box',
@@ -32,9 +52,9 @@ export function DialogFrame({ padding, children, testId }: { padding: CSSPropert
 }
 
 /** The message's region: takes the height left over and scrolls inside the dialog. */
-export function ScrollingMessage({ children }: { children: ReactNode }) {
+export function ScrollingMessage({ children, id }: { children: ReactNode; id: string }) {
   return (
-    <div data-testid="dialog-message" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div id={id} data-testid="dialog-message" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
       {children}
     </div>
   );

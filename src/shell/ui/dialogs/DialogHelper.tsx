@@ -1,5 +1,6 @@
 // The choice dialog: an optional title, a rich message with the logo inline at a
 // "___" mark, an action pill and an optional secondary pill under it.
+import { useId } from 'react';
 import { homePageNavigatorKey, type RouteHandle } from '../../../core/app/index.ts';
 import { S } from '../../../core/catalogue/index.ts';
 import { AlertThemeButton } from '../controls/AlertThemeButton.tsx';
@@ -26,15 +27,17 @@ const runStyle = { color: '#fff', fontFamily: fontFamily(Fonts.objectiveRegular)
 
 function ChoiceDialog({ route, message, onAction, options }: { route: RouteHandle; message: string; onAction: () => void; options: AlertDialogOptions & { title: string; actionButtonTitle: string; shouldEnableCancelButton: boolean; secondaryActionTitle: string } }) {
   const { title, actionButtonTitle, shouldEnableCancelButton, secondaryActionTitle, secondaryActionPressed } = options;
+  const titleId = useId();
+  const messageId = useId();
   return (
-    <DialogFrame testId="alert-dialog" padding="20px 40px 15px 40px">
+    <DialogFrame labelId={title !== '' ? titleId : messageId} descriptionId={title !== '' ? messageId : undefined} testId="alert-dialog" padding="20px 40px 15px 40px">
       {title !== '' && (
-        <div data-testid="dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, textAlign: 'center', whiteSpace: 'pre-wrap', flex: 'none' }}>
+        <div id={titleId} data-testid="dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, textAlign: 'center', whiteSpace: 'pre-wrap', flex: 'none' }}>
           {title}
         </div>
       )}
       <Gap height={title !== '' ? 10 : 0} />
-      <ScrollingMessage>{DialogHelper.generateRichText(message)}</ScrollingMessage>
+      <ScrollingMessage id={messageId}>{DialogHelper.generateRichText(message)}</ScrollingMessage>
       <Gap height={20} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
         <AlertThemeButton testId="dialog-action" title={actionButtonTitle} type={ThemeButtonType.action} onTap={closeThen(route, onAction)} />

@@ -159,3 +159,17 @@ describe('a message that ends in a line break', () => {
     expect(region.textContent).toBe(kind === 'notice' ? message : message.replace(/___.*___|___/s, ''));
   });
 });
+
+describe('accessible names of the alert dialogs', () => {
+  it.each([
+    ['notice with a title', () => CustomAlertDialog.showGenericAlertDialog('Body text', () => undefined, { title: 'Warning' }), 'Warning', 'Body text'],
+    ['notice without a title', () => CustomAlertDialog.showGenericAlertDialog('Body text', () => undefined), 'Body text', ''],
+    ['choice with a title', () => DialogHelper.showAlertDialog('Pick one', () => undefined, { title: 'Choose' }), 'Choose', 'Pick one'],
+    ['choice without a title', () => DialogHelper.showAlertDialog('Pick one', () => undefined), 'Pick one', ''],
+  ])('a %s is named by its title, else by its message', async (_, show, name, description) => {
+    mountRoot();
+    await act(async () => void (await show()));
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog).toHaveAccessibleDescription(description);
+  });
+});

@@ -1,21 +1,9 @@
-// Which item the chat list draws for a message.
+// The view a placeholder message names: the flashcard bubbles, drawn through the flashcards facade.
 import type { ReactNode } from 'react';
-import type { Message, MessageWidget } from '../../core/chat/index.ts';
+import type { MessageWidget } from '../../core/chat/index.ts';
 import { Flashcards, FlashcardWidgetView, isFlashcardWidget, type FlashcardWidget } from '../../flashcards/index.ts';
 import { GradientColors } from '../../shell/ui/index.ts';
-import type { ChatBubbleActions } from './bubbleActions.ts';
-import { ChatMessageWidget } from './ChatMessageWidget.tsx';
 import { ChatWidgetKind, type CreateFlashcardsData, type FlashcardGeneratingData } from './chatWidgets.ts';
-
-export interface ChatListItemContext {
-  index: number;
-  messageCount: number;
-  questionType: string;
-  questionTextType?: string;
-  isMathSectionEnabled: boolean;
-  isMathLayout: boolean;
-  actions: ChatBubbleActions;
-}
 
 // One flashcard bubble per placeholder: a generating bubble keeps its state (and its one
 // request) across every redraw of the list.
@@ -46,12 +34,7 @@ function flashcardBubble(widget: MessageWidget | undefined): FlashcardWidget | u
 }
 
 /** The view a placeholder names; nothing for one this list does not know. */
-function placeholderView(widget: MessageWidget | undefined): ReactNode {
+export function placeholderView(widget: MessageWidget | undefined): ReactNode {
   const bubble = flashcardBubble(widget);
   return bubble ? <FlashcardWidgetView widget={bubble} /> : null;
-}
-
-export function chatListItem(message: Message, context: ChatListItemContext): ReactNode {
-  if (message.type === 'placeholder') return placeholderView(message.widget);
-  return <ChatMessageWidget message={message} index={context.index} actions={context.actions} />;
 }

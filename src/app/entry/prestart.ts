@@ -1,0 +1,5 @@
+// The database worker and its WebAssembly, started before anything else of the app. The
+// development pages open the database only on demand, so they start nothing here.
+import { prestartSqliteWorker } from '../../platform/sqlite/index.ts';
+
+if (!/^\/dev(\/|$)/.test(location.pathname)) prestartSqliteWorker();
