@@ -199,7 +199,8 @@ const withoutMicrophone = base.extend({
 });
 
 withoutMicrophone.describe('GPT-4o chat screen without the microphone permission', () => {
-  withoutMicrophone.use({ permissions: [] });
+  // The camera stays allowed: the Scan tab asks for it at start, and a refusal's alert would cover the tabs.
+  withoutMicrophone.use({ permissions: ['camera'] });
 
   withoutMicrophone('a refused microphone shows its dialog and records nothing', async ({ page }) => {
     await openGpt4o(page);

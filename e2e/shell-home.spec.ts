@@ -9,6 +9,9 @@ async function openShell(page: Page, preferences: Record<string, unknown> = {}) 
   await page.goto('/dev/shell?open=home');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.getByTestId('camera-page')).toBeVisible();
+  // The capture tab's first frame posts "cameraPage" (the shell redraws); the tests count from there.
+  await expect.poll(() => busLog(page)).toContain('cameraPage');
+  await page.evaluate(() => window.__shellBusLog?.splice(0));
 }
 
 test.describe('home shell', () => {

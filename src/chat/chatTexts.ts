@@ -9,6 +9,20 @@ export const ChatTexts = {
   flashcardsException: 'An error occurred while generating flashcards',
 } as const;
 
+/** The capture tab's camera snack bars. */
+export const CameraSnackBarTexts = {
+  accessDenied: 'You have denied camera access.',
+  accessDeniedWithoutPrompt: 'Please go to Settings app to enable camera access.',
+  accessRestricted: 'Camera access is restricted.',
+  audioDenied: 'You have denied audio access.',
+  audioDeniedWithoutPrompt: 'Please go to Settings app to enable audio access.',
+  audioRestricted: 'Audio access is restricted.',
+} as const;
+
+/** A browser has no app-settings page: where the camera is allowed instead. */
+export const CameraSettingsHelp =
+  "To allow the camera, open this site's settings in your browser (the icon beside the address, or Settings > Site settings > Camera), choose Allow, then come back here.";
+
 const P2_HEAD =
   '      answer using json file {title: University - Mathematics, data: [{Front: Term, Back: definition related to University - Mathematics }]} or error json file {error: description} when topic is not valid\n      \n      10 Flashcards with Terms and definition on the various subjects of \'';
 const P_TAIL = "' suitable for 'University' student";

@@ -6,6 +6,7 @@ export { CustomGpt4oToggle } from './toggle/CustomGpt4oToggle.tsx';
 export { engineToggle, useEngineToggle } from './toggle/engineToggle.ts';
 export { ChatTexts } from './chatTexts.ts';
 export { CameraPageNav } from './capture/CameraPageNav.tsx';
+export { configureCapturePlatform, type CapturePlatform } from './capture/capturePlatform.ts';
 export { customFocusToItem, focusedIndex, snapListKey } from './capture/switcherFocus.ts';
 export { CustomSwitcherModes, type HomePageSelectorItem } from './capture/switcherItems.ts';
 export type { Gpt4oPageProps, Gpt4oPageViewProps } from './gpt4o/Gpt4oPage.tsx';

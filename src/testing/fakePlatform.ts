@@ -1,6 +1,7 @@
 // Fakes for every platform slot of the app, installed in one call. Tests and development
 // pages then replace single services with `configure…Platform` as they need.
 import { configureStartupPlatform, resetStartupPlatform } from '../app/entry/index.ts';
+import { configureCapturePlatform } from '../chat/index.ts';
 import { configureAppPlatform, resetAppPlatform } from '../core/app/index.ts';
 import { configureServicePlatform, resetServicePlatform } from '../core/backend/index.ts';
 import { FakeAnalytics, FakeAppEventsLogger } from '../platform/analytics/index.ts';
@@ -108,6 +109,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     appEvents: fakes.appEventsLogger,
     crashReporter: fakes.crashReporter,
   });
+  configureCapturePlatform({ camera: fakes.camera, push: fakes.push, attribution: fakes.attribution });
   configureShellPlatform({
     haptics: fakes.haptics,
     share: fakes.share,

@@ -27,6 +27,9 @@ beforeEach(async () => {
   await screen.findByTestId('home-shell');
   // The catalogue loads first; the shell's mount effects follow its first paint.
   await waitFor(() => expect(fakes.analytics.screens).toContain('HomepageWithNavigation'));
+  // The capture tab's first frame starts its camera and asks the shell to redraw.
+  await waitFor(() => expect(posted).toContain('cameraPage'));
+  posted.length = 0;
 });
 
 afterEach(() => {

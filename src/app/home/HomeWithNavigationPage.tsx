@@ -8,6 +8,8 @@ import { homeTabs, tabChangeMessages } from './homeTabs.tsx';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
 import { TabBar } from './TabBar.tsx';
 import { BottomNavigationBarSection, tabBarController, TabStackController } from '../../shell/tabs/index.ts';
+import { configureCapturePlatform } from '../../chat/index.ts';
+import { startupPlatform } from '../entry/startupPlatform.ts';
 import './home.css';
 
 /** Called on every change of the tab index, whoever made it. */
@@ -44,6 +46,9 @@ export function HomeWithNavigationPage() {
   );
 
   useEffect(() => {
+    // The capture tab reports pauses to the start-up's tracker and starts its push service.
+    const { push, attribution } = startupPlatform();
+    configureCapturePlatform({ push, attribution });
     AppEvents.logFirebaseScreen('HomepageWithNavigation');
     // The shell lives as long as the app, so this holds for the app's life; removing it
     // on unmount keeps a development double mount from listening twice.

@@ -105,6 +105,7 @@ function harness(o: Options = {}) {
       return o.appInstanceId === undefined ? 'instance-1' : o.appInstanceId;
     },
     push: {
+      permissionState: () => push.permissionState(),
       requestPermission: () => {
         calls.push('push.requestPermission');
         return push.requestPermission();

@@ -1,7 +1,7 @@
 // The Scan tab: the crop guide over the camera picture, the header, the mode strip with the
 // capture ring and the library button, the engine toggle, the crop layer and the busy cover.
 // Its state lives in one `CameraPageController` per tab instance.
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { useQuestionType } from '../../core/app/index.ts';
 import { S, useS } from '../../core/catalogue/index.ts';
@@ -13,13 +13,21 @@ import { homePageNavigatorKey, useRoute, isRouteOnstage } from '../../shell/navi
 import { QrPage } from '../../shell/qr/index.ts';
 import { TutorialPage } from '../../shell/cropTutorial/index.ts';
 import { CustomAlertDialog, DialogHelper, fontFamily, Fonts, GradientColors, GradientText, ThemeButton, ThemeButtonType, TintedIcon, WaveSpinner } from '../../shell/ui/index.ts';
-import { Images } from '../../base/index.ts';
+import { Images, settings } from '../../base/index.ts';
 import { pushChatPage } from '../page/ChatPage.tsx';
 import { pushGpt4oPage } from '../gpt4o/pushGpt4oPage.tsx';
 import { CustomGpt4oToggle } from '../toggle/CustomGpt4oToggle.tsx';
 import { RecognitionProgress } from '../photo/RecognitionProgress.tsx';
+import { stringBus } from '../../shell/bus/index.ts';
+import { FeedbackPage } from '../../shell/feedback/index.ts';
+import { WebCameraController } from '../../platform/camera/index.ts';
+import { CameraSettingsHelp } from '../chatTexts.ts';
 import { CameraPageController, type CameraPageDeps } from './cameraPageController.ts';
-import { noLiveCamera } from './captureCamera.ts';
+import { LiveCaptureCamera, type LiveCameraDeps } from './liveCamera.ts';
+import { CameraPreview } from './CameraPreview.tsx';
+import { customFocusToItem } from './switcherFocus.ts';
+import { CustomSwitcherModes, selectorItem } from './switcherItems.ts';
+import { flashcardsScanHandOff } from '../../flashcards/index.ts';
 import { capturePlatform } from './capturePlatform.ts';
 import { BOTTOM_BAR_HEIGHT, cropRectFor } from './cropGeometry.ts';
 import { CropController } from './cropController.ts';
@@ -73,6 +81,35 @@ function showGalleryAlert(openSettings: () => Promise<boolean>): void {
   });
 }
 
+function showCameraAlert(openSettings: () => void): void {
+  const s = S.current;
+  void CustomAlertDialog.showGenericAlertDialog(Constants.cameraConsentMessage, openSettings, {
+    title: s.settings_warning,
+    actionButtonTitle: s.settings_popup_settings,
+    shouldAllowCancelAction: true,
+    canDismissOnOutsideTap: false,
+  });
+}
+
+/** Runs once at the next tap anywhere: browsers grant a permission prompt only from a gesture. */
+function afterNextGesture(run: () => void): void {
+  document.addEventListener('pointerdown', () => run(), { once: true, capture: true });
+}
+
+/**
+ * The tab's page is the top page of its stack and nothing covers that stack. The tab's own
+ * stack is not asked whether it is active: the bus and tab messages arrive before the shell
+ * has redrawn with the new tab, and the tab index already says that.
+ */
+function isTopOfItsStack(route: NonNullable<ReturnType<typeof useRoute>>): boolean {
+  const owner = route.owner;
+  if (!owner) return false;
+  const routes = owner.routes;
+  const index = routes.indexOf(route);
+  if (index < 0 || routes.slice(index + 1).some((r) => r.kind === 'page')) return false;
+  return owner.hostRoute === null || isRouteOnstage(owner.hostRoute);
+}
+
 function push(page: ReactElement, name: string): Promise<unknown> {
   return homePageNavigatorKey.current?.push(page, { name }) ?? Promise.resolve(undefined);
 }
@@ -82,14 +119,49 @@ export function CameraPageNav() {
   const route = useRoute();
   const size = useScreenSize();
   const type = useQuestionType();
-  const [controller] = useState(() => {
+  const isShown = () => tabBarController.index === BottomNavigationBarSection.scan && (route === null || isTopOfItsStack(route));
+  const [{ controller, live }] = useState(() => {
     const platform = capturePlatform();
+    // The camera asks the page's state, made just below, about the library picker.
+    const tab: { page?: CameraPageController } = {};
+    const liveDeps: LiveCameraDeps = {
+      makeController: () => new WebCameraController(platform.camera),
+      permission: () => platform.camera.permission(),
+      isShown,
+      isPickingFromGallery: () => tab.page?.getSnapshot().isPickingFromGallery === true,
+      clearPickingFromGallery: () => tab.page?.clearPickingFromGallery(),
+      showCameraAlert,
+      openAppSettings: async () => {
+        void CustomAlertDialog.showGenericAlertDialog(CameraSettingsHelp, () => undefined);
+        return true;
+      },
+      showSnackBar: (text) => void homePageNavigatorKey.current?.showSnackBar(text),
+      pushPermission: () => capturePlatform().push.permissionState(),
+      initPush: (appId) => capturePlatform().push.initialize(appId),
+      requestPushPermissionAfterGesture: () => afterNextGesture(() => void capturePlatform().push.requestPermission()),
+      oneSignalAppId: () => settings().oneSignalAppId,
+      // Push and the tracker are read when used: the home shell installs the app's own after the tab mounts.
+      reportPause: () => capturePlatform().attribution.onPause(),
+      reportResume: () => capturePlatform().attribution.onResume(),
+      // The camera comes back when the feedback page closes, as after the other pages over the tab.
+      pushFeedbackPage: () => void push(<FeedbackPage />, 'feedback').finally(() => camera.refreshCameraView()),
+      takeFlashcardsHandOff: () => {
+        if (!flashcardsScanHandOff.shouldFocusFlashcardsMode) return false;
+        flashcardsScanHandOff.shouldFocusFlashcardsMode = false;
+        return true;
+      },
+      focusFlashcardsMode: () => {
+        tab.page?.setFocusedQuestionType(selectorItem(CustomSwitcherModes.flashcards, S.current));
+        customFocusToItem(CustomSwitcherModes.flashcards);
+      },
+    };
+    const camera = new LiveCaptureCamera(liveDeps);
     const deps: CameraPageDeps = {
       picker: platform.picker,
       recognizer: platform.recognizer,
-      camera: noLiveCamera,
+      camera,
       now: () => Date.now(),
-      isShown: () => tabBarController.index === BottomNavigationBarSection.scan && (route === null || isRouteOnstage(route)),
+      isShown,
       pushChatPage: (props) => pushChatPage(props),
       pushGpt4oPage: (props) => pushGpt4oPage(props),
       pushQrPage: () => push(<QrPage />, 'qr'),
@@ -100,14 +172,41 @@ export function CameraPageNav() {
       openAppSettings: async () => false,
       showError: (message) => void CustomAlertDialog.showGenericAlertDialog(message, () => undefined),
     };
-    return new CameraPageController(deps);
+    tab.page = new CameraPageController(deps);
+    return { controller: tab.page, live: camera };
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const cameraState = useSyncExternalStore(live.subscribe, live.getSnapshot);
+  const firstFrameDone = useRef(false);
   const [cropController] = useState(() => new CropController());
 
   useEffect(() => {
+    live.open();
+    live.initTorch();
     AppEvents.logFirebaseScreen('CameraPageNav');
-  }, []);
+    const offBus = stringBus.addObserver(live);
+    const onVisibility = () => live.lifecycleChanged(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    const offTab = tabBarController.addListener(() => live.tabChanged(tabBarController.index));
+    const offPermission = capturePlatform().camera.onPermissionChange?.(() => live.permissionChanged());
+    if (!firstFrameDone.current) {
+      firstFrameDone.current = true;
+      // After the first frame: the camera starts when the Scan tab is the one shown.
+      requestAnimationFrame(() => {
+        if (tabBarController.index !== BottomNavigationBarSection.scan) return;
+        live.refreshCameraView();
+        controller.toggleChanged();
+        stringBus.notifyObservers('cameraPage');
+      });
+    }
+    return () => {
+      offBus();
+      offTab();
+      offPermission?.();
+      document.removeEventListener('visibilitychange', onVisibility);
+      live.close();
+    };
+  }, [live, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const { width: W, height: H } = size;
@@ -117,7 +216,10 @@ export function CameraPageNav() {
 
   return (
     <div data-testid="camera-page" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-      {/* 1. The camera picture: shown once the live camera runs. */}
+      {/* 1. The camera picture, while a started camera runs. */}
+      {cameraState.isPreviewVisible && cameraState.controller?.isInitialized && cameraState.stream && (
+        <CameraPreview controller={cameraState.controller} stream={cameraState.stream} />
+      )}
       {/* 2. The crop guide, over the screen less the bottom bar. */}
       <OverlayWithRectangleClip size={size} questionType={type} boxHeight={Math.max(0, H - BOTTOM_BAR_HEIGHT)} />
 
@@ -143,9 +245,16 @@ export function CameraPageNav() {
           <div style={{ width: 15 }} />
         </div>
         <div style={{ height: 50, position: 'relative', pointerEvents: 'auto' }}>
-          {/* The torch button: lit only with a live camera that has a torch. */}
-          <button type="button" aria-label="Torch" data-testid="camera-torch" data-on="false" style={{ ...iconButton, position: 'absolute', right: 15, top: 15, width: 22, height: 22 }}>
-            <TintedIcon src={Images.icFlashOffSVG} color="#ffffff" width={22} />
+          {/* The torch button: it lights only a camera that has a torch. */}
+          <button
+            type="button"
+            aria-label="Torch"
+            data-testid="camera-torch"
+            data-on={String(cameraState.isTorchOn)}
+            onClick={() => live.toggleTorch()}
+            style={{ ...iconButton, position: 'absolute', right: 15, top: 15, width: 22, height: 22 }}
+          >
+            <TintedIcon src={cameraState.isTorchOn ? Images.icFlashOnSVG : Images.icFlashOffSVG} color="#ffffff" width={22} />
           </button>
         </div>
       </div>

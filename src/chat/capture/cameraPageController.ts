@@ -90,6 +90,11 @@ export class CameraPageController {
     this.store.value = { ...this.store.value, ...patch };
   }
 
+  /** The resume that ended a library pick has been handled. */
+  clearPickingFromGallery(): void {
+    this.redraw({ isPickingFromGallery: false });
+  }
+
   /** The engine toggle changed: the tab redraws without its busy cover. */
   toggleChanged(): void {
     this.redraw({ isLoading: false });

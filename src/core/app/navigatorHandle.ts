@@ -8,6 +8,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 export interface RouteHandle<T = unknown> {
   readonly id: number;
   readonly kind: RouteKind;
+  /** The name given at the push, if any. */
+  readonly name?: string;
   /** Settles with the pop result (undefined when removed without one). */
   readonly result: Promise<T | undefined>;
   /** True while the route is still on its navigator's stack. */

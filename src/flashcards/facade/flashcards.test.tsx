@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { Emitter } from '../../base/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationBarSection, tabBarController } from '../../shell/tabs/index.ts';
+import { appData, homePageNavigatorKey } from '../../core/app/index.ts';
+import { NavigatorController } from '../../shell/navigation/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
 import { FlashcardLoadingController } from '../bubbles/flashcardLoadingController.ts';
 import { outlinePath } from '../bubbles/gradientPainter.ts';
@@ -56,13 +58,24 @@ describe('the ways into a generation', () => {
     if (testId === 'subjects-grades-yes') expect(onConfirm).toHaveBeenCalledWith('University', 'Mathematics');
   });
 
-  it('scan notes raises the hand-off flag before the Scan tab is selected', () => {
-    tabBarController.index = BottomNavigationBarSection.type;
-    const seen: boolean[] = [];
-    tabBarController.addListener(() => seen.push(flashcardsScanHandOff.shouldFocusFlashcardsMode));
-    act(() => openFlashcardsScan());
-    expect(tabBarController.index).toBe(BottomNavigationBarSection.scan);
-    expect(seen).toEqual([true]);
+  it('scan notes closes the chat screen, then raises the hand-off flag and selects the Scan tab', () => {
+    const root = new NavigatorController('root');
+    root.ensureInitial('home', { name: 'home' });
+    void root.push('chat', { name: 'chat' });
+    const previous = homePageNavigatorKey.current;
+    homePageNavigatorKey.current = root;
+    try {
+      tabBarController.index = BottomNavigationBarSection.type;
+      const seen: [boolean, (string | undefined)[]][] = [];
+      tabBarController.addListener(() => seen.push([flashcardsScanHandOff.shouldFocusFlashcardsMode, root.routes.map((r) => r.name)]));
+      act(() => openFlashcardsScan());
+      expect(tabBarController.index).toBe(BottomNavigationBarSection.scan);
+      // When the tab changes the chat is gone, so the camera never starts under it.
+      expect(seen).toEqual([[true, ['home']]]);
+      expect(appData().shouldFocusFlashcardsMode).toBe(true);
+    } finally {
+      homePageNavigatorKey.current = previous;
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 // Camera over getUserMedia and the Permissions API.
-import { CameraError, type CameraAccess, type CameraPermission } from './camera.ts';
+import { CameraError, type CameraAccess, type CameraPermission, type StreamSize } from './camera.ts';
 
-const BACK_CAMERA: MediaStreamConstraints = {
-  audio: false,
-  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-};
+const DEFAULT_SIZE: StreamSize = { width: 1280, height: 720 };
+
+function backCamera(size: StreamSize): MediaStreamConstraints {
+  return { audio: false, video: { facingMode: { ideal: 'environment' }, width: { ideal: size.width }, height: { ideal: size.height } } };
+}
 
 export function toCameraError(error: unknown): CameraError {
   if (error instanceof CameraError) return error;
@@ -28,12 +29,28 @@ export const webCamera: CameraAccess = {
       return 'unknown';
     }
   },
-  async openStream(): Promise<MediaStream> {
+  onPermissionChange(listener: () => void): () => void {
+    let status: PermissionStatus | undefined;
+    let stopped = false;
+    navigator.permissions
+      ?.query({ name: 'camera' as PermissionName })
+      .then((found) => {
+        if (stopped) return;
+        status = found;
+        status.addEventListener('change', listener);
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', listener);
+    };
+  },
+  async openStream(ideal: StreamSize = DEFAULT_SIZE): Promise<MediaStream> {
     if (!navigator.mediaDevices?.getUserMedia) {
       throw new CameraError('unsupported', 'This browser gives no camera access');
     }
     try {
-      return await navigator.mediaDevices.getUserMedia(BACK_CAMERA);
+      return await navigator.mediaDevices.getUserMedia(backCamera(ideal));
     } catch (error) {
       throw toCameraError(error);
     }

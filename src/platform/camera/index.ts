@@ -2,3 +2,4 @@
 export * from './camera.fake.ts';
 export * from './camera.ts';
 export * from './camera.web.ts';
+export * from './cameraController.web.ts';

@@ -2,10 +2,14 @@
 // is a local layer over the Notifications API: the permission prompt, then a registration logged
 // with the backend's event log. No subscription to an outside push server is made.
 import { sendToEventLog, type EventLogSender } from '../appEvents/eventLog.ts';
-import type { PushService } from './push.ts';
+import type { PushPermission, PushService } from './push.ts';
 
 export class WebPush implements PushService {
   constructor(private readonly send: EventLogSender = sendToEventLog) {}
+
+  permissionState(): Promise<PushPermission> {
+    return Promise.resolve(typeof Notification === 'undefined' ? 'denied' : Notification.permission);
+  }
 
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
