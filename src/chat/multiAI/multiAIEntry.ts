@@ -6,7 +6,7 @@ import type { MessageWidget } from '../../core/chat/index.ts';
 import { Observable } from '../../base/index.ts';
 import type { AIResponseModel } from './aiResponseModel.ts';
 import { MultiAIService, type MultiAIClient, type MultiAIParams } from './multiAIService.ts';
-import { MULTI_AI_WIDGET } from './multiAIWidget.ts';
+import { MULTI_AI_WIDGET } from './multiAIWidgetKind.ts';
 
 
 export interface MultiAIEntrySpec {
