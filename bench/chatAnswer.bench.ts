@@ -12,40 +12,17 @@
 // "Painted" is the render time the browser reports for the bubble's text (Element Timing).
 //
 //   npm run build && npx tsx bench/chatAnswer.bench.ts
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { chromium, devices } from '@playwright/test';
 import { aesEcbEncrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { chromiumPath, waitForServer, quantile } from './benchBrowser.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8831);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 const base = `http://127.0.0.1:${port}`;
 const PAUSE_BETWEEN_SAVES_MS = 2_000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not start');
-}
 
 function twentyStepAnswer(): string {
   const data = Array.from({ length: 20 }, (_, i) => ({
@@ -56,7 +33,6 @@ function twentyStepAnswer(): string {
   return JSON.stringify({ answer: ' x = 42', data });
 }
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 function summary(label: string, values: number[]): void {
   const sorted = [...values].sort((a, b) => a - b);
   const f = (v: number) => v.toFixed(1).padStart(7);
@@ -67,7 +43,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--
   stdio: 'ignore',
 });
 try {
-  await waitForServer();
+  await waitForServer(base);
   const deviceId = `bench-${randomUUID()}`;
   const sealed = aesEcbEncrypt(
     deviceKeyBytes(deviceId)!,

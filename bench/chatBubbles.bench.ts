@@ -6,40 +6,16 @@
 // "Painted" is the first animation frame after the change, plus one more frame.
 //
 //   npm run build && npx tsx bench/chatBubbles.bench.ts
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitForServer, quantile } from './benchBrowser.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8841);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not start');
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 function summary(label: string, values: number[]): void {
   const sorted = [...values].sort((a, b) => a - b);
   const f = (v: number) => v.toFixed(1).padStart(7);
@@ -54,7 +30,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--
   stdio: 'ignore',
 });
 try {
-  await waitForServer();
+  await waitForServer(base);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript((prefs) => {

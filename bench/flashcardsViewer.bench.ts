@@ -6,39 +6,15 @@
 //             style, layout and paint on the main thread (what must fit in the 16.7 ms).
 //
 //   npm run build && npx tsx bench/flashcardsViewer.bench.ts
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath, waitForServer, quantile } from './benchBrowser.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8832);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 12);
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not start');
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 function summary(label: string, values: number[]): void {
   const sorted = [...values].sort((a, b) => a - b);
   const f = (v: number) => v.toFixed(1).padStart(6);
@@ -94,7 +70,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--
   stdio: 'ignore',
 });
 try {
-  await waitForServer();
+  await waitForServer(base);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
