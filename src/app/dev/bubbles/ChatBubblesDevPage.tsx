@@ -33,13 +33,19 @@ async function savedConversation(groupId: string): Promise<MessageChatGroup[]> {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
 
-/** Mount: the push until every item is in the list and painted. Scroll: a jump to the end until painted. */
-function benchmark(messages: Message[]): void {
+/**
+ * Mount: the push until every item is in the list, every structured answer's view (loaded on
+ * first use) is drawn, and both are painted. Scroll: a jump to the end until painted.
+ */
+function benchmark(messages: Message[], structured: number): void {
   const bench: NonNullable<Window['__bubblesBench']> = { pushedAt: performance.now() };
   window.__bubblesBench = bench;
   void pushChatPage({ questionType: QuestionType.mathQuestion, groupId: 'bench', messageChatGroupList: messages.map((m) => new MessageChatGroup(m)) });
   const waitForItems = () => {
-    if (document.querySelectorAll('[data-testid="chat-item"]').length >= messages.length) void nextFrame().then((t) => (bench.paintedAt = t));
+    const drawn =
+      document.querySelectorAll('[data-testid="chat-item"]').length >= messages.length &&
+      document.querySelectorAll('[data-testid="math-message-container"]').length >= structured;
+    if (drawn) void nextFrame().then((t) => (bench.paintedAt = t));
     else requestAnimationFrame(waitForItems);
   };
   waitForItems();
@@ -59,7 +65,8 @@ function open(): void {
   const type = pick(QuestionType, query.get('type'), QuestionType.generalQuestion);
   const bench = query.get('bench');
   if (bench) {
-    benchmark(benchConversation(Number(bench), Number(query.get('structured') ?? 20)));
+    const structured = Number(query.get('structured') ?? 20);
+    benchmark(benchConversation(Number(bench), structured), structured);
     return;
   }
   const group = query.get('group');
