@@ -10,6 +10,7 @@ import { installAppFonts } from '../../shell/ui/index.ts';
 import { startBackendClient } from './backendClient.ts';
 import { initializeDependencies, type AnyHistoryTypes } from './dependencies.ts';
 import { lockPortrait } from './orientation.ts';
+import { markStartup } from '../../base/index.ts';
 
 export interface MainOptions {
   container: HTMLElement;
@@ -20,6 +21,7 @@ export interface MainOptions {
 }
 
 export function main({ container, root, historyTypes }: MainOptions): void {
+  markStartup('app-evaluated');
   installErrorGuard();
   void runGuarded(async () => {
     // With a Firebase project configured, remote values come from it rather than the backend.
@@ -30,6 +32,7 @@ export function main({ container, root, historyTypes }: MainOptions): void {
     lockPortrait();
     FrameworkErrors.onError = dumpErrorToConsole;
     installAppFonts();
+    markStartup('render');
     createRoot(container, reactRootErrorOptions).render(<StrictMode>{root}</StrictMode>);
   });
 }

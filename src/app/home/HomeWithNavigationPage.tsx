@@ -1,6 +1,7 @@
 // The home shell: four tabs, each on its own stack, under a persistent bottom bar.
 // Every tab change gives a haptic tick and tells the other screens on the bus.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { markStartup } from '../../base/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { stringBus } from '../../shell/bus/index.ts';
 import { Navigator } from '../../shell/navigation/index.ts';
@@ -44,6 +45,8 @@ export function HomeWithNavigationPage() {
         }),
     ),
   );
+
+  useLayoutEffect(() => markStartup('home-drawn'), []);
 
   useEffect(() => {
     // The capture tab reports pauses to the start-up's tracker and starts its push service.

@@ -10,7 +10,7 @@ import { startupPlatform } from '../entry/startupPlatform.ts';
 import { homePageNavigatorKey, useNavigator } from '../../shell/navigation/index.ts';
 import { loadRouteTargets } from '../routing/loadRouteTargets.ts';
 import { isLoggedin } from '../routing/startupRouting.ts';
-import { logger, assetUrl, Images } from '../../base/index.ts';
+import { logger, assetUrl, Images, markStartup } from '../../base/index.ts';
 import { redrawIfMounted, useMountedState, fontFamily, Fonts } from '../../shell/ui/index.ts';
 import { initAppLinks } from './appLinkHandling.ts';
 import { runSplashSequence } from './splashSequence.ts';
@@ -38,6 +38,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (launchStarted) return;
     launchStarted = true;
+    markStartup('splash-mounted');
     const platform = startupPlatform();
     // The screens after the splash load while the sequence runs.
     const targets = loadRouteTargets();
