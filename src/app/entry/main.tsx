@@ -18,9 +18,11 @@ export interface MainOptions {
   root: ReactNode;
   /** The history subsystem's types for the container, once it exists. */
   historyTypes?: AnyHistoryTypes;
+  /** Runs once the services exist, just before the root is drawn (the app starts its launch here). */
+  beforeRender?: () => void;
 }
 
-export function main({ container, root, historyTypes }: MainOptions): void {
+export function main({ container, root, historyTypes, beforeRender }: MainOptions): void {
   markStartup('app-evaluated');
   installErrorGuard();
   void runGuarded(async () => {
@@ -32,6 +34,7 @@ export function main({ container, root, historyTypes }: MainOptions): void {
     lockPortrait();
     FrameworkErrors.onError = dumpErrorToConsole;
     installAppFonts();
+    beforeRender?.();
     markStartup('render');
     createRoot(container, reactRootErrorOptions).render(<StrictMode>{root}</StrictMode>);
   });

@@ -47,13 +47,18 @@ export interface RemoteConfigSteps {
   getString(key: string): string;
 }
 
+export interface QuickActionTitles {
+  blockUninstall: string;
+  report: string;
+}
+
 export interface SplashServices {
   log(...parts: unknown[]): void;
   appInit(): Promise<void>;
   deviceTypeInit(): Promise<void>;
   torchInit(): Promise<void>;
   quickActions: QuickActions;
-  quickActionTitles(): { blockUninstall: string; report: string };
+  quickActionTitles(): QuickActionTitles | Promise<QuickActionTitles>;
   saveQuickAction(type: string): void;
   initSharedPreferences(): Promise<void>;
   isOnline(): Promise<boolean>;
@@ -139,7 +144,7 @@ export async function runSplashSequence(s: SplashServices): Promise<void> {
 }
 
 async function initQuickActions(s: SplashServices): Promise<void> {
-  const titles = s.quickActionTitles();
+  const titles = await s.quickActionTitles();
   await s.quickActions.setShortcutItems([
     { type: QUICK_ACTION_BLOCK_UNINSTALL, localizedTitle: titles.blockUninstall, icon: 'ic_block' },
     { type: QUICK_ACTION_REPORT, localizedTitle: titles.report, icon: 'ic_mail' },
@@ -196,6 +201,7 @@ async function initStateAsync(run: Run, trackingOk: boolean): Promise<void> {
   await attempt('Loading the current user failed: ', () =>
     withTimeout('user record', limits.user, async () => {
       await s.loadCurrentUser();
+      markStartup('user-refresh');
       await s.refreshUser();
     }),
   );
