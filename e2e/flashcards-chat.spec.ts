@@ -107,6 +107,9 @@ test('grades and subjects: the pickers keep the choice, and "Yes" asks for that 
     'Computers & Technology', 'SAT', 'Business', 'English', 'Arts', 'Social Studies',
   ]);
   await expect(subjects.getByTestId('picker-row').locator('img:not([data-testid])')).toHaveCount(12);
+  // A keyboard chooses a row as a tap does.
+  await subjects.getByRole('option', { name: 'Biology' }).press('Enter');
+  await expect(subjects.getByRole('option', { selected: true })).toHaveText('Biology');
   await subjects.getByRole('option', { name: 'Physics' }).tap();
   await expect(subjects.getByTestId('picker-check')).toHaveCount(1);
   await expectAccessible(page, 'subject picker with a subject chosen');
