@@ -169,6 +169,8 @@ test.describe('capture tab camera', () => {
     await expect(page.getByTestId('feedback-page')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+    // The tab films again once uncovered; a hide before that start has ended would find no camera to keep.
+    await expectFilming(page);
 
     await setHidden(page, true);
     await setHidden(page, false);
