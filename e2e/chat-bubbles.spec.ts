@@ -127,6 +127,7 @@ test('a step\'s "?" opens a new chat that asks that step\'s solution at once', a
   await expect(page.getByTestId('chat-page')).toHaveCount(2);
   await expect(top(page).getByTestId('bubble-user')).toHaveText('2+3 = 5');
   await expect(top(page).getByTestId('answer-text')).toHaveText('[Local backend] 5', { timeout: 10_000 });
+  await expectAccessible(page, "a step's follow-up chat over the first");
   expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(2);
   await top(page).getByTestId('chat-back').tap();
   await expect(page.getByTestId('chat-page')).toHaveCount(1);

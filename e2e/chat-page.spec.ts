@@ -124,6 +124,12 @@ test.describe('chat screen', () => {
     await expect(page.getByTestId('math-keyboard')).toBeVisible();
     for (const name of ['1', '+', '2']) await key(page, name).tap();
     await expectAccessible(page, 'math chat with the math keyboard open');
+    // Tab from the field goes through the keyboard's strip, then on to what follows the field.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('math-variables')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('chat-clear')).toBeFocused();
+    await expect(page.getByTestId('math-keyboard')).toHaveCount(0);
     await page.getByTestId('chat-send').tap();
     await expect(chat(page).getByTestId('bubble-user')).toHaveText('\\((1+2)\\)');
     await expect(chat(page).getByTestId('bubble-bot')).toContainText('3', { timeout: 10_000 });

@@ -14,7 +14,6 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { tabbable, type FocusableElement } from 'tabbable';
 import { logger } from '../../base/index.ts';
 import { useBackInterceptor } from '../../shell/navigation/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
@@ -28,6 +27,7 @@ import { useMathKeyboardViewInsetsState } from '../keyboard/viewInsets.tsx';
 import { FieldPreview, type InputDecoration } from './FieldPreview.tsx';
 import { MathFocusNode } from './focusNode.ts';
 import { handleHardwareKey } from './hardwareKeys.ts';
+import { nextTabStopAfter, tabStops } from './tabStops.ts';
 import { useCaretBlink } from './useCaretBlink.ts';
 import './mathField.css';
 
@@ -190,16 +190,12 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
   const onTab = (event: KeyboardEvent<HTMLDivElement>) => {
     const field = element.current;
     if (!field) return;
-    let target: FocusableElement | null | undefined;
+    let target: HTMLElement | null | undefined;
     if (inKeyboard(event.target)) {
-      target = event.shiftKey
-        ? lastStop()
-        : tabbable(document.body).find(
-            (stop) => !field.contains(stop) && !inKeyboard(stop) && field.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING,
-          );
       // With nothing after the field, the browser goes on from the keyboard: off the page.
+      target = event.shiftKey ? lastStop() : nextTabStopAfter(field, [keyboard.current]);
     } else if (!event.shiftKey && event.target === lastStop() && isKeyboardShown() && keyboard.current) {
-      target = tabbable(keyboard.current)[0];
+      target = tabStops(keyboard.current)[0];
     }
     if (!target) return;
     event.preventDefault();
