@@ -20,6 +20,8 @@ interface DesignedColour {
 export const designedColours: readonly DesignedColour[] = [
   { rule: 'color-contrast', selector: '[data-testid="terms-accept"]', why: 'white on the terms blue 0xFF2892E9, 3.3:1' },
   { rule: 'color-contrast', selector: '.history-tab__segment--chosen', why: "the chosen segment's white 14 px label on its solid blue 0xFF4188F2, 3.5:1" },
+  { rule: 'color-contrast', selector: '[data-testid="multi-ai-picker-submit"]', why: "the engine picker's white on its blue 0xFF007AFF, 4.0:1 (16 px)" },
+  { rule: 'color-contrast', selector: '[data-testid="multi-ai-picker-close"]', why: "the engine picker's blue 0xFF007AFF on its dark panel 0xFF1E1F22, 4.1:1 (16 px)" },
 ];
 
 const failing = new Set(['serious', 'critical']);

@@ -2,6 +2,7 @@
 // the local backend: chats opened from the bubbles development page.
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, requestsTo } from './shell-helpers.ts';
 
 declare global {
@@ -44,9 +45,11 @@ test.describe('structured answer', () => {
     await expect(answer.getByTestId('step-heading')).toHaveText(['Step 1: Find the expression', 'Step 2: Work it out']);
     await expect(answer.getByTestId('feedback-footer')).toHaveCount(0);
     await expect(top(page).getByTestId('feedback-footer').last()).toContainText('Was this helpful?');
+    await expectAccessible(page, 'structured step-by-step answer');
 
     await answer.getByTestId('step-copy').nth(1).tap();
     await expect(page.getByTestId('toast')).toHaveText('Copied');
+    await expectAccessible(page, 'structured answer with the "Copied" toast');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Step 2. Work it out:\n2+3 = 5');
 
     await answer.getByTestId('answer-copy').tap();
@@ -101,6 +104,7 @@ test('"Solve Other Tasks" shows six chips; a chip gets its canned reply with no 
     'Other tasks',
     ' Etc ... ',
   ], { useInnerText: true });
+  await expectAccessible(page, 'example chips');
   await chips.getByTestId('example-chip').last().tap({ force: true });
   await expect(top(page).getByTestId('bubble-user')).toHaveCount(0);
 
@@ -110,6 +114,7 @@ test('"Solve Other Tasks" shows six chips; a chip gets its canned reply with no 
     'I would be happy to help you finish your homework! Please provide the specific problem or concept you are struggling with and let me get to work.',
   );
   await expect(chips.getByText('Homework help')).toHaveAttribute('data-selected', 'true');
+  await expectAccessible(page, 'chosen example chip with its reply');
   await expect(top(page).getByTestId('chat-cover')).toHaveCount(0);
   for (const path of ['/backend/qwenChatHistory', '/backend/deepseekChatHistory', '/backend/premiumAiChatHistory']) {
     expect(await requestsTo(request, path, deviceId)).toHaveLength(0);
@@ -122,6 +127,7 @@ test('a step\'s "?" opens a new chat that asks that step\'s solution at once', a
   await expect(page.getByTestId('chat-page')).toHaveCount(2);
   await expect(top(page).getByTestId('bubble-user')).toHaveText('2+3 = 5');
   await expect(top(page).getByTestId('answer-text')).toHaveText('[Local backend] 5', { timeout: 10_000 });
+  await expectAccessible(page, "a step's follow-up chat over the first");
   expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(2);
   await top(page).getByTestId('chat-back').tap();
   await expect(page.getByTestId('chat-page')).toHaveCount(1);
@@ -137,10 +143,12 @@ test('"Try again different AI" under a single answer opens the engine sheet; Dee
   await top(page).getByTestId('multi-ai-card-regenerate').first().tap();
   await expect(top(page).getByTestId('answers-section')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).getByTestId('multi-ai-entry')).toHaveCount(1);
+  await expectAccessible(page, 'a regenerated answer under the comparison');
   await top(page).getByTestId('try-different-ai').tap();
   const sheet = page.getByTestId('engine-sheet');
   await expect(sheet).toContainText('Try a different AI');
   await expect(sheet.getByTestId('engine-row')).toHaveText(['GPT-01', 'GPT-4o', 'DeepSeek', 'Qwen']);
+  await expectAccessible(page, '"Try a different AI" engine sheet');
   await sheet.getByText('DeepSeek').tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('chat-page')).toHaveCount(2);
@@ -181,6 +189,7 @@ test.describe('reopened conversation with hostile markup', () => {
     await expect(answer.getByTestId('step-heading')).toHaveText('Step 1: <u>Multiply</u>');
     await expect(top(page).getByTestId('bubble-user')).toContainText('<img src=x onerror="window.__pwned=3">What is 6*7?');
     expect(await answer.locator('[onerror], script').count()).toBe(0);
+    await expectAccessible(page, 'reopened structured answer');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   });
@@ -191,6 +200,7 @@ test.describe('reopened conversation with hostile markup', () => {
     const answer = top(page).getByTestId('bubble-bot');
     await expect(answer).toHaveText(hostileAnswer);
     await expect(top(page).getByTestId('feedback-footer')).toHaveCount(1);
+    await expectAccessible(page, 'reopened general answer');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   });
@@ -216,6 +226,7 @@ test.describe('reopened photo messages', () => {
     await expect(photos.first().getByTestId('photo-caption')).toHaveText('What is shown here?');
     await expect(photos.last().getByTestId('photo').locator('img')).toBeVisible();
     await expect(photos.last().getByTestId('photo-caption')).toHaveCount(0);
+    await expectAccessible(page, 'reopened photo messages');
   });
 
   test('a photo that cannot be loaded shows the error icon and keeps its caption', async ({ page, request }) => {
@@ -231,6 +242,7 @@ test.describe('reopened photo messages', () => {
     const photo = top(page).locator('[data-kind="image"]');
     await expect(photo.getByTestId('photo-error')).toBeVisible({ timeout: 10_000 });
     await expect(photo.getByTestId('photo-caption')).toHaveText('Broken photo');
+    await expectAccessible(page, 'photo that cannot be loaded');
   });
 });
 
@@ -264,6 +276,7 @@ test('another engine on a math photo without math asks again; Escape counts as "
 
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
+  await expectAccessible(page, 'math-content check dialog');
   await dialog.getByTestId('dialog-secondary').tap();
   // With several engines on the photo's question goes to the comparison; a card's regenerate
   // then gives one engine's answer, under which "Try again different AI" opens the engine sheet.

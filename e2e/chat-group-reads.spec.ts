@@ -2,6 +2,7 @@
 // the backend's history reads: one group, the question and then the answer.
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 
 const deviceKey = 'velora.pref.device_unique_id';
 
@@ -14,6 +15,7 @@ test('both sides of a question are read back as one group, question first', asyn
   await expect(page.getByTestId('answer')).toHaveText('[Local backend] 14');
   const groupId = (await page.getByTestId('group').textContent()) ?? '';
   expect(groupId).not.toBe('');
+  await expectAccessible(page, 'AI development page with an answer');
 
   const headers = { 'x-device-id': deviceId };
   const groups = await (await request.get('/backend/getAllChatGroups', { headers })).json();

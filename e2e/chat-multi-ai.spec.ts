@@ -3,6 +3,7 @@
 // each engine asked once per comparison entry; a photo's road hands its question over too.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 import { freshDevice, remoteValues, tutorialsOff } from './startup-helpers.ts';
 
@@ -48,6 +49,7 @@ test.describe('several-engine comparison', () => {
     await expect(page.getByTestId('chat-page').getByTestId('bubble-user')).toHaveText('2+2');
     await expect(page.getByTestId('multi-ai-waiting-row')).toHaveText(['Result with deepSeek', 'Result with qwen']);
     await expect(page.getByTestId('multi-ai-spinner').first()).toBeVisible();
+    await expectAccessible(page, 'comparison with its waiting rows');
 
     // DeepSeek's card comes while Qwen is still held back.
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-title')).toHaveText('Result with Deepseek', { timeout: 10_000 });
@@ -60,6 +62,7 @@ test.describe('several-engine comparison', () => {
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-full')).toHaveCount(0);
     await card(page, 'deepSeek').getByTestId('multi-ai-card-title').tap();
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-full')).toContainText('Step-by-Step Solution');
+    await expectAccessible(page, 'comparison with a card opened');
     await expect(card(page, 'qwen').getByTestId('multi-ai-card-full')).toHaveCount(0);
     await card(page, 'deepSeek').getByTestId('multi-ai-step-copy').nth(1).tap();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Step 2: Work it out\n 2+2 = 4');
@@ -70,6 +73,7 @@ test.describe('several-engine comparison', () => {
     await card(page, 'qwen').getByTestId('multi-ai-card-copy').tap();
     await expect(page.getByText('Copied to clipboard')).toBeVisible();
     await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'comparison with the copy snack bar');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('[Local backend] 4');
 
     // Redraws and scrolling send nothing again.
@@ -97,6 +101,7 @@ test.describe('several-engine comparison', () => {
     await expect(card(page, 'qwen').getByTestId('multi-ai-card-title')).toHaveText('Result with Qwen', { timeout: 10_000 });
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-error')).toHaveText('!DeepSeek API Error: Engine down');
     await expect(card(page, 'deepSeek').getByTestId('multi-ai-card-feedback')).toHaveCount(0);
+    await expectAccessible(page, 'comparison with an error card');
 
     await script(request, [
       { method: 'POST', path: '/backend/deepseekChatHistory', deviceId, status: 500, body: { error: true, message: 'Engine down' } },
@@ -120,10 +125,12 @@ test.describe('several-engine comparison', () => {
     const ticked = picker.locator('[aria-checked="true"] [data-testid="multi-ai-picker-name"]');
     await expect(picker.getByTestId('multi-ai-picker-name')).toHaveText(['GPT-4o', 'GPT-01', 'DeepSeek', 'Qwen']);
     await expect(ticked).toHaveText(['DeepSeek', 'Qwen']);
+    await expectAccessible(page, 'engine picker');
     const submit = picker.getByTestId('multi-ai-picker-submit');
     await picker.locator('[data-engine="deepSeek"]').tap();
     await picker.locator('[data-engine="qwen"]').tap();
     await expect(submit).toBeDisabled();
+    await expectAccessible(page, 'engine picker with nothing ticked');
     await picker.locator('[data-engine="gpt1o"]').tap();
     await expect(submit).toBeEnabled();
     await submit.tap();
@@ -148,6 +155,7 @@ test.describe('several-engine comparison', () => {
     await expect(entry(page).getByTestId('multi-ai-try-again-icon')).toHaveCount(3);
     await expect(entry(page).getByTestId('multi-ai-try-again-more')).toHaveText('+1');
     await expect(page.getByTestId('multi-ai-card')).toHaveCount(4, { timeout: 10_000 });
+    await expectAccessible(page, 'comparison of four engines');
     // Closing the picker changes nothing.
     await entry(page).getByTestId('multi-ai-try-again').tap();
     await picker.getByTestId('multi-ai-picker-close').tap();

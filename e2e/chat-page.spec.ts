@@ -2,6 +2,7 @@
 // failures, the math input, the engine toggle and the covers' cancel.
 import { expect, test, type Page } from '@playwright/test';
 import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, pressBack, requestsTo, script } from './shell-helpers.ts';
 
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByRole('tab', { name });
@@ -30,11 +31,13 @@ test.describe('Type tab', () => {
     await expect(page.getByTestId('type-tab-headline')).toHaveText('Choose a Task');
     await expect(tiles(page)).toHaveText(['Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
     await expect.poll(() => tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+    await expectAccessible(page, 'type tab');
   });
 
   test('the flags add the GPT-4o and Math tiles first; GPT-4o opens its chat', async ({ page }) => {
     await openTypeTab(page, { enable_gpt4o_typesection_android: true, enable_math_section_android: true });
     await expect(tiles(page)).toHaveText(['GPT-o1', 'Solve Math Problems', 'Ask Questions', 'Create Text or Essay', 'Create Flashcards', 'Solve Other Tasks']);
+    await expectAccessible(page, 'type tab with the GPT-4o and Math tiles');
     await page.getByTestId('type-tile-gpt4o').tap();
     await expect(page.getByTestId('gpt4o-page')).toBeVisible();
   });
@@ -46,6 +49,7 @@ test.describe('Type tab', () => {
     await expect(chat(page).getByTestId('bubble-defaultBot')).toHaveText(
       "I'm here to assist you in writing essays. Just enter the topic and i will develop the ideas.",
     );
+    await expectAccessible(page, 'essay chat with its intro');
     // The system back gesture leaves the chat where it is; its own back button closes it.
     await pressBack(page);
     await page.waitForTimeout(300);
@@ -55,6 +59,7 @@ test.describe('Type tab', () => {
     await page.getByTestId('type-tile-flashcards').tap();
     await expect(page.getByTestId('chat-title')).toHaveText('Create Flashcards');
     await expect(chat(page).getByTestId('bubble-defaultBot')).toHaveCount(0);
+    await expectAccessible(page, 'flashcards chat');
   });
 });
 
@@ -71,6 +76,7 @@ test.describe('chat screen', () => {
     await expect(chat(page).getByTestId('bubble-user')).toHaveText('Why is the sky blue?');
     await expect(chat(page).getByTestId('bubble-bot')).toContainText('[Local backend]', { timeout: 10_000 });
     await expect(page.getByTestId('chat-cover')).toHaveCount(0);
+    await expectAccessible(page, 'general chat with an answer');
 
     const asked = await requestsTo(request, '/backend/qwenChatHistory', deviceId);
     expect(asked).toHaveLength(1);
@@ -96,12 +102,14 @@ test.describe('chat screen', () => {
     await page.getByTestId('chat-text-field').fill('   ');
     await page.getByTestId('chat-send').tap();
     await expect(alertText(page)).toContainText('No question detected');
+    await expectAccessible(page, '"No question detected" alert');
     await page.getByTestId('dialog-action').tap();
     await expect(chat(page).getByTestId('bubble-user')).toHaveCount(0);
 
     await script(request, [{ path: '/backend/qwenChatHistory', deviceId, status: 429, headers: { 'content-type': 'text/plain' }, body: '' }]);
     await ask(page, 'Help me plan a trip');
     await expect(alertText(page)).toContainText('Too Many Requests - Please wait a moment before trying again');
+    await expectAccessible(page, 'failure alert');
     await page.getByTestId('dialog-action').tap();
     await expect(chat(page).getByTestId('bubble-user')).toHaveText('Help me plan a trip');
     await expect(chat(page).getByTestId('bubble-bot')).toHaveCount(0);
@@ -115,6 +123,13 @@ test.describe('chat screen', () => {
     await expect(page.getByTestId('chat-share')).toBeVisible();
     await expect(page.getByTestId('math-keyboard')).toBeVisible();
     for (const name of ['1', '+', '2']) await key(page, name).tap();
+    await expectAccessible(page, 'math chat with the math keyboard open');
+    // Tab from the field goes through the keyboard's strip, then on to what follows the field.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('math-variables')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('chat-clear')).toBeFocused();
+    await expect(page.getByTestId('math-keyboard')).toHaveCount(0);
     await page.getByTestId('chat-send').tap();
     await expect(chat(page).getByTestId('bubble-user')).toHaveText('\\((1+2)\\)');
     await expect(chat(page).getByTestId('bubble-bot')).toContainText('3', { timeout: 10_000 });
@@ -127,6 +142,7 @@ test.describe('chat screen', () => {
     for (const name of ['1', '+']) await key(page, name).tap();
     await page.getByTestId('chat-send').tap();
     await expect(alertText(page)).toContainText('Invalid expression');
+    await expectAccessible(page, '"Invalid expression" alert');
     expect(await requestsTo(request, '/backend/qwenChatHistory', deviceId)).toHaveLength(1);
   });
 
@@ -144,6 +160,7 @@ test.describe('chat screen', () => {
     expect(await height()).toBe(seven);
     expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await expect(page.getByTestId('chat-send')).toBeEnabled();
+    await expectAccessible(page, 'chat input with a seven-line question');
     await page.getByTestId('chat-clear').tap();
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('chat-clear')).toHaveCount(0);
@@ -168,8 +185,10 @@ test.describe('chat screen', () => {
     await page.getByTestId('type-tile-general').tap();
     await expect(chat(page).getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'false');
     await expect.poll(() => chat(page).getByTestId('gpt4o-toggle').locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expectAccessible(page, 'chat with the engine toggle off');
     await chat(page).getByTestId('gpt4o-toggle-switch').tap();
     await expect(chat(page).getByTestId('gpt4o-toggle')).toHaveAttribute('data-on', 'true');
+    await expectAccessible(page, 'chat with the engine toggle on');
 
     await page.reload();
     await tab(page, 'Type').click();
@@ -188,7 +207,9 @@ test.describe('chat screen', () => {
     await script(request, [{ path: '/backend/qwenChatHistory', deviceId, delayMs: 14_000, passThrough: true }]);
     await ask(page, 'Take your time');
     await expect(page.getByTestId('chat-cover')).toBeVisible();
+    await expectAccessible(page, 'loading cover');
     await expect(page.getByTestId('chat-cancel-wait')).toBeVisible({ timeout: 12_000 });
+    await expectAccessible(page, 'loading cover with its cancel');
     await page.getByTestId('chat-cancel-wait').tap();
     await expect(page.getByTestId('chat-cover')).toHaveCount(0);
     await expect(page.getByTestId('chat-send')).toBeDisabled();

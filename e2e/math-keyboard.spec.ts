@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 
 const field = (page: Page) => page.getByTestId('math-field');
 const keyboard = (page: Page) => page.getByTestId('math-keyboard');
@@ -29,6 +30,7 @@ test('focusing the field opens the keyboard and raises the inset; back closes it
   // The field is not editable, so the phone's own keyboard has nothing to open for.
   await expect(page.locator('input, textarea, [contenteditable]')).toHaveCount(0);
   await expect(field(page)).toHaveAttribute('inputmode', 'none');
+  await expectAccessible(page, 'math development page');
 
   // Sample the reported inset on every frame of the slide.
   await page.evaluate(() => {
@@ -81,15 +83,18 @@ test('taps build the formula, drawn by KaTeX with its caret', async ({ page }) =
   await tapKeys(page, ['1', '2', '.', '5', '÷']);
   await keyboard(page).locator('[data-variable="x"]').tap();
   await expect(value(page)).toHaveText('\\frac{12.5}{{x}}');
+  await expectAccessible(page, 'math keyboard, first page, with a formula');
   await expect(field(page).getByText('Ask me any math question')).toHaveCount(0);
 
   // Page key: fun 1 → fun 2 → 123 → fun 1.
   await expect(key(page, 'page')).toHaveText('fun 1');
   await key(page, 'page').tap();
   await expect(key(page, 'page')).toHaveText('fun 2');
+  await expectAccessible(page, 'math keyboard, function page');
   await tapKeys(page, ['\\sqrt{\\Box}', 'next', '\\sin']);
   await key(page, 'page').tap();
   await expect(key(page, 'page')).toHaveText('123');
+  await expectAccessible(page, 'math keyboard, third page');
   await tapKeys(page, ['\\le']);
   await key(page, 'page').tap();
   await expect(key(page, 'page')).toHaveText('fun 1');
@@ -178,6 +183,7 @@ test('a hardware-typed formula, and Enter submits its TeX and closes the keyboar
   await expect(value(page)).toHaveText('2\\cdot{x}+\\frac{3}{4}^{29{\\pi}}');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('demo-submitted').locator('li')).toHaveText(['2\\cdot{x}+\\frac{3}{4}^{29{\\pi}}']);
+  await expectAccessible(page, 'math page with a submitted formula');
   await expect(keyboard(page)).toHaveCount(0);
   await expect(field(page)).not.toBeFocused();
 });
@@ -196,12 +202,56 @@ test('with the focus moved by Tab onto the preview, the field keeps it and submi
   await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="math-field"]')!.contains(document.activeElement))).toBe(false);
 });
 
+test('the variable strip is a named tab stop after the field; taps on its keys and the grid keep the focus in the field', async ({ page }) => {
+  await openKeyboard(page);
+  const strip = keyboard(page).getByRole('group', { name: 'Variables' });
+  await keyboard(page).locator('[data-variable="x"]').tap();
+  await key(page, '7').tap();
+  await expect(value(page)).toHaveText('{x}7');
+  await expect(field(page)).toBeFocused();
+
+  // Tab reaches the strip with the keyboard still open; its arrows scroll it, other keys still type.
+  await page.keyboard.press('Tab');
+  await expect(strip).toBeFocused();
+  await expect(keyboard(page)).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await page.keyboard.type('8');
+  await expect(value(page)).toHaveText('{x}78');
+  // A tap on a key while the strip has the focus edits the formula and leaves the focus there.
+  await key(page, '9').tap();
+  await expect(value(page)).toHaveText('{x}789');
+  await expect(strip).toBeFocused();
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(field(page)).toBeFocused();
+  await expect(keyboard(page)).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(strip).toBeFocused();
+  // Tab on from the strip leaves the field: the keyboard slides away.
+  await page.keyboard.press('Tab');
+  await expect(keyboard(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="math-field"]')!.contains(document.activeElement))).toBe(false);
+});
+
+test('a tap on a formula wider than the field focuses the field, not its scroller', async ({ page }) => {
+  await openKeyboard(page);
+  await page.keyboard.type('1+'.repeat(30));
+  await page.getByTestId('demo-back').tap();
+  await expect(keyboard(page)).toHaveCount(0);
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  await field(page).locator('.mf-scroll').tap();
+  await expect(field(page)).toBeFocused();
+  await expect(keyboard(page)).toBeVisible();
+});
+
 test.describe('under a German locale', () => {
   test.use({ locale: 'de-DE' });
 
   test('the decimal key shows "," while the value keeps "."', async ({ page }) => {
     await openKeyboard(page);
     await expect(key(page, '.')).toHaveText(',');
+    await expectAccessible(page, 'math keyboard under a German locale');
     await tapKeys(page, ['1', '.', '5']);
     await expect(value(page)).toHaveText('1.5');
     await expect(field(page).locator('.katex')).toContainText('1,5');
@@ -217,6 +267,7 @@ test('typing at the end scrolls the preview to its end; typing inside does not',
   await page.keyboard.type('1+'.repeat(20));
   await expect.poll(async () => (await scroll()).max).toBeGreaterThan(100);
   await expect.poll(async () => { const s = await scroll(); return s.max - s.left; }).toBeLessThan(2);
+  await expectAccessible(page, 'math field with a formula wider than the field');
 
   for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
   await scroller.evaluate((el) => el.scrollTo({ left: 0 }));

@@ -15,6 +15,11 @@ describe('answer HTML', () => {
     for (const text of banned) expect(clean).not.toContain(text);
   });
 
+  it('an image without a description is marked as decoration; a described one keeps its text', () => {
+    expect(sanitizeAnswerHtml('<img src="a.png">')).toBe('<img src="a.png" alt="">');
+    expect(sanitizeAnswerHtml('<img src="a.png" alt="a graph">')).toBe('<img src="a.png" alt="a graph">');
+  });
+
   it('keeps simple markup and TeX as written', () => {
     expect(sanitizeAnswerHtml('<p>So <b>x</b> = \\(\\frac{1}{2}\\)</p>')).toBe('<p>So <b>x</b> = \\(\\frac{1}{2}\\)</p>');
   });

@@ -22,8 +22,9 @@ export interface AIResponseCardProps {
   onAsk: (text: string) => void;
 }
 
-const green = '#04C807';
-const blue = '#2196F3';
+// The card's green and blue titles on white, dark enough to read (4.5:1 and more).
+const green = '#2E7D32';
+const blue = '#1976D2';
 const dark = '#101418';
 const font = fontFamily(Fonts.objective);
 const body = { color: '#000', fontSize: 15, fontFamily: font } as const;

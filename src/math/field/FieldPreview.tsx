@@ -1,6 +1,6 @@
 // The field's drawing: the formula with its caret as rendered TeX in a horizontal
 // scroller, and the hint over an empty formula.
-import type { CSSProperties, RefObject } from 'react';
+import { useLayoutEffect, type CSSProperties, type RefObject } from 'react';
 import { TeXView } from '../../platform/texRenderer/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { MathColors, mathFormulaFontSize } from '../theme.ts';
@@ -95,6 +95,7 @@ export function FieldPreview({
   const empty = controller.isEmpty;
   const underline = (decoration.border ?? 'underline') === 'underline';
   const lineColor = hasFocus ? cssColor(MathColors.secondary) : cssColor(MathColors.hint);
+  useTabStopWhileScrolling(scrollRef);
   return (
     <div
       className="mf-decorator"
@@ -105,7 +106,8 @@ export function FieldPreview({
         borderBottom: underline ? `${hasFocus ? 2 : 1}px solid ${lineColor}` : 'none',
       }}
     >
-      <div ref={scrollRef} className="mf-scroll">
+      {/* A press goes to the field, not to the scroller: the field's tap takes the focus itself. */}
+      <div ref={scrollRef} className="mf-scroll" onMouseDown={(event) => event.preventDefault()}>
         <TeXView
           tex={tex}
           className="mf-tex"
@@ -123,4 +125,25 @@ export function FieldPreview({
       ) : null}
     </div>
   );
+}
+
+/**
+ * A formula wider than the field scrolls: its scroller is then a tab stop, so it can be
+ * scrolled from a hardware keyboard. It stays focusable by script when it fits, so a
+ * focused scroller whose formula shrinks keeps the focus.
+ */
+function useTabStopWhileScrolling(scrollRef: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const update = () => {
+      el.tabIndex = el.scrollWidth > el.clientWidth ? 0 : -1;
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, [scrollRef]);
 }

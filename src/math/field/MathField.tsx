@@ -27,6 +27,7 @@ import { useMathKeyboardViewInsetsState } from '../keyboard/viewInsets.tsx';
 import { FieldPreview, type InputDecoration } from './FieldPreview.tsx';
 import { MathFocusNode } from './focusNode.ts';
 import { handleHardwareKey } from './hardwareKeys.ts';
+import { nextTabStopAfter, tabStops } from './tabStops.ts';
 import { useCaretBlink } from './useCaretBlink.ts';
 import './mathField.css';
 
@@ -52,6 +53,7 @@ export interface MathFieldHandle {
 }
 
 const slideMs = 250;
+const stripKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
 
 export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function MathField(
   {
@@ -76,6 +78,7 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
   const [, setSlideEnd] = useState(0);
   const element = useRef<HTMLDivElement>(null);
   const scroll = useRef<HTMLDivElement>(null);
+  const keyboard = useRef<HTMLDivElement | null>(null);
   const showScheduled = useRef(false);
   const [blinkStart, setBlinkStart] = useState(0);
   const cursorOpacity = useCaretBlink(hasFocus, blinkStart);
@@ -137,6 +140,13 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
     node.attach(element.current);
     return () => node.attach(null);
   }, [node]);
+  const attachKeyboard = useCallback(
+    (overlayElement: HTMLDivElement | null) => {
+      keyboard.current = overlayElement;
+      node.attachKeyboard(overlayElement);
+    },
+    [node],
+  );
 
   const openKeyboard = useCallback(() => {
     if (!useMathKeyboard) return;
@@ -155,7 +165,9 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
     }
   };
 
-  const inside = (target: EventTarget | null) => target instanceof Node && !!element.current?.contains(target);
+  // The field, its scroller and its open keyboard are one place for the focus.
+  const inKeyboard = (target: EventTarget | null) => target instanceof Node && !!keyboard.current?.contains(target);
+  const inside = (target: EventTarget | null) => (target instanceof Node && !!element.current?.contains(target)) || inKeyboard(target);
   const isKeyboardShown = () => overlay && !slide.isDismissed;
   const close = useCallback(() => slide.reverse(), [slide]);
   useImperativeHandle(ref, () => ({ get isOpen() { return isKeyboardShown(); }, close }));
@@ -170,8 +182,31 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
     callbacks.current.onSubmitted?.(controller.currentEditingValue({ placeholderWhenEmpty: false }));
   }, [controller, node]);
 
+  /** The field's last tab stop: its scroller while the formula overflows it, else the field. */
+  const lastStop = () => (scroll.current && scroll.current.tabIndex >= 0 ? scroll.current : element.current);
+
+  // The keyboard lives at the end of the page: Tab moves between the field and it as if it
+  // followed the field, and on from the keyboard to what follows the field.
+  const onTab = (event: KeyboardEvent<HTMLDivElement>) => {
+    const field = element.current;
+    if (!field) return;
+    let target: HTMLElement | null | undefined;
+    if (inKeyboard(event.target)) {
+      // With nothing after the field, the browser goes on from the keyboard: off the page.
+      target = event.shiftKey ? lastStop() : nextTabStopAfter(field, [keyboard.current]);
+    } else if (!event.shiftKey && event.target === lastStop() && isKeyboardShown() && keyboard.current) {
+      target = tabStops(keyboard.current)[0];
+    }
+    if (!target) return;
+    event.preventDefault();
+    target.focus({ preventScroll: true });
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     logger.log('handle key');
+    if (event.key === 'Tab') return onTab(event);
+    // In the keyboard's strip these keys scroll it; every other key edits the formula as in the field.
+    if (inKeyboard(event.target) && stripKeys.has(event.key)) return;
     // Shortcuts stay the browser's; AltGr (reported as Ctrl+Alt on some systems) still types.
     const shortcut = (event.ctrlKey || event.metaKey) && !event.getModifierState('AltGraph');
     if (handleHardwareKey({ key: event.key, shortcut }, controller, variables, submit)) event.preventDefault();
@@ -218,6 +253,7 @@ export const MathField = forwardRef<MathFieldHandle, MathFieldProps>(function Ma
             type={keyboardType}
             onSubmit={submit}
             locale={resolvedLocale}
+            overlayRef={attachKeyboard}
           />,
           document.body,
         )}

@@ -3,9 +3,10 @@
 
 export class MathFocusNode {
   private element: HTMLElement | null = null;
+  private keyboard: HTMLElement | null = null;
   private pending = false;
 
-  /** True while the field or an element inside it (the browser may focus its scroller) has the focus. */
+  /** True while the field, an element inside it (its scroller) or its open keyboard has the focus. */
   get hasFocus(): boolean {
     return this.focused() !== null;
   }
@@ -22,7 +23,13 @@ export class MathFocusNode {
 
   private focused(): HTMLElement | null {
     const active = this.element?.ownerDocument.activeElement;
-    return active instanceof HTMLElement && this.element?.contains(active) ? active : null;
+    if (!(active instanceof HTMLElement)) return null;
+    return this.element?.contains(active) || this.keyboard?.contains(active) ? active : null;
+  }
+
+  /** Called by the field with its keyboard while one is open: a focus in it stays the field's. */
+  attachKeyboard(element: HTMLElement | null): void {
+    this.keyboard = element;
   }
 
   /** Called by the field. */

@@ -1,6 +1,6 @@
 // The on-screen math keyboard: the variable strip over the key grid of the page the
 // controller shows, sliding up from the bottom edge and reporting its height as inset.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { TeXView } from '../../platform/texRenderer/index.ts';
 import type { MathFieldEditingController } from '../editing/mathFieldEditingController.ts';
 import { useControllerRevision } from '../editing/useControllerRevision.ts';
@@ -21,6 +21,7 @@ import {
 import { decimalSeparator } from './decimalSeparator.ts';
 import { Icon, type IconName } from './icons.tsx';
 import { KeyboardButton } from './KeyboardButton.tsx';
+import { MathKeyboardTexts } from './keyboardTexts.ts';
 import { pressKey, pressVariable } from './keyActions.ts';
 import { functionKeyboard, standardKeyboard, thirdPageFunction } from './layouts.ts';
 import { KeyboardBody, type MathKeyboardViewInsetsState } from './viewInsets.tsx';
@@ -39,6 +40,8 @@ export interface MathKeyboardProps {
   onSubmit: () => void;
   /** Locale of the decimal-point label. */
   locale: string | undefined;
+  /** Receives the keyboard's element, so the field counts a focus inside it as its own. */
+  overlayRef?: (element: HTMLDivElement | null) => void;
 }
 
 // Memoised: the field redraws on every key, the keyboard only when its inputs change.
@@ -49,8 +52,16 @@ export const MathKeyboard = memo(function MathKeyboard({
   variables,
   onSubmit,
   locale,
+  overlayRef,
 }: MathKeyboardProps) {
-  const overlay = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement | null>(null);
+  const setOverlay = useCallback(
+    (element: HTMLDivElement | null) => {
+      overlay.current = element;
+      overlayRef?.(element);
+    },
+    [overlayRef],
+  );
   useEffect(() => {
     const place = () => {
       const shown = Curves.ease(slideAnimation.value);
@@ -61,7 +72,7 @@ export const MathKeyboard = memo(function MathKeyboard({
   }, [slideAnimation]);
   return (
     <div
-      ref={overlay}
+      ref={setOverlay}
       className="mk-overlay"
       data-testid="math-keyboard"
       style={{ transform: `translateY(${(1 - Curves.ease(slideAnimation.value)) * 100}%)` }}
@@ -92,7 +103,16 @@ const Variables = memo(function Variables({
   variables: readonly string[];
 }) {
   return (
-    <div className="mk-variables" data-testid="math-variables" style={{ background: cssColor(MathColors.grey900) }}>
+    // A tab stop with a name, so the strip can be scrolled from a hardware keyboard; a press on it
+    // still leaves the focus in the field (the overlay prevents the press's focus change).
+    <div
+      className="mk-variables"
+      data-testid="math-variables"
+      role="group"
+      aria-label={MathKeyboardTexts.variables}
+      tabIndex={0}
+      style={{ background: cssColor(MathColors.grey900) }}
+    >
       {variables.map((name, i) => (
         <VariableButton key={i} name={name} separator={i > 0} onTap={() => pressVariable(name, controller)} />
       ))}
