@@ -1,6 +1,6 @@
 // The frame both alert dialogs share: a dark rounded panel, narrowed on tablets,
 // whose message region scrolls when the text is long.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomColors } from '../tokens/customColors.ts';
 import { colorToCss } from '../../../base/index.ts';
 import { tabletInset } from '../tokens/layout.ts';
@@ -17,17 +17,24 @@ export interface DialogFrameProps {
   descriptionId?: string;
 }
 
-export function DialogFrame({ padding, children, testId, labelId, descriptionId }: DialogFrameProps) {
-  const inset = tabletInset();
-  const frame = useRef<HTMLDivElement>(null);
+/**
+ * Names the dialog or sheet route around `inside` by the ids of its own texts: the navigator's
+ * route carries the dialog role, but only its content knows its title.
+ */
+export function useRouteDialogName(inside: RefObject<HTMLElement | null>, labelId: string, descriptionId?: string): void {
   useLayoutEffect(() => {
-    // The navigator's route around the frame carries the dialog role: name it from here.
-    const dialog = frame.current?.closest('[role="dialog"]');
+    const dialog = inside.current?.closest('[role="dialog"]');
     if (!dialog) return;
     dialog.setAttribute('aria-labelledby', labelId);
     if (descriptionId) dialog.setAttribute('aria-describedby', descriptionId);
     else dialog.removeAttribute('aria-describedby');
-  }, [labelId, descriptionId]);
+  }, [inside, labelId, descriptionId]);
+}
+
+export function DialogFrame({ padding, children, testId, labelId, descriptionId }: DialogFrameProps) {
+  const inset = tabletInset();
+  const frame = useRef<HTMLDivElement>(null);
+  useRouteDialogName(frame, labelId, descriptionId);
   return (
     <div
       ref={frame}
