@@ -127,6 +127,11 @@ test.describe('GPT-4o chat screen', () => {
     await expect(bubble.getByTestId('photo-caption')).toHaveCount(0);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo');
     await expectAccessible(page, 'GPT-4o screen with an image bubble');
+    await image.tap();
+    await expect(page.getByTestId('image-popup')).toBeVisible();
+    await expectAccessible(page, 'full-screen photo');
+    await page.getByTestId('image-popup-close').tap();
+    await expect(page.getByTestId('image-popup')).toHaveCount(0);
     const [part] = await premiumParts(page, deviceId);
     expect(part?.type).toBe('image');
     expect(part?.text).toBe('');
