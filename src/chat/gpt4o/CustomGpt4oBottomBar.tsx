@@ -87,7 +87,8 @@ function Waveform({ analyser }: { analyser: AnalyserNode | undefined }) {
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
   }, [analyser]);
-  return <canvas ref={canvasRef} data-testid="gpt4o-waveform" className="velora-gpt4o-bar__wave" />;
+  // A drawing of the sound only; the timer beside it says that a recording runs.
+  return <canvas ref={canvasRef} data-testid="gpt4o-waveform" className="velora-gpt4o-bar__wave" aria-hidden="true" />;
 }
 
 export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, onPickStarted, onPickFinished, fillText }: CustomGpt4oBottomBarProps) {
