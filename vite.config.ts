@@ -26,8 +26,15 @@ function preloadStartupChunks(modules: string[]): Plugin {
         }
         const tags: HtmlTagDescriptor[] = [...files]
           .filter((file) => !html.includes(`/${file}"`))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
-        return { html, tags };
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'body' }));
+        // The entry and its preloads go after the splash's first frame: the parser may pause
+        // after the tags it has fetched, and a frame drawn then should already hold the splash.
+        const moved: string[] = [];
+        const rest = html.replace(/\s*<(?:script type="module"[^>]*><\/script|link rel="modulepreload"[^>]*)>/g, (tag) => {
+          moved.push(tag.trim());
+          return '';
+        });
+        return { html: rest.replace('</body>', `  ${moved.join('\n    ')}\n  </body>`), tags };
       },
     },
   };
@@ -44,7 +51,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       // Deferred: a plain script in the head would hold the first frame until it has loaded.
       injectRegister: 'script-defer',
-      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css', 'boot.css'],
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'terms.html', 'terms.css'],
       manifest: {
         name: 'Velora',
         short_name: 'Velora',

@@ -92,6 +92,15 @@ async function visit(context, url, { tabBar = false } = {}) {
   if (tabBar) {
     const handle = await page.waitForFunction(() => window.__tabBarOnScreen ?? false, undefined, { timeout: 30_000, polling: 50 });
     result.tabBar = await handle.jsonValue();
+    // The app's own marks of its launch steps ("velora:<step>"), for the breakdown.
+    result.marks = await page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((e) => e.name.startsWith('velora:'))
+          .map((e) => [e.name.slice('velora:'.length), e.startTime]),
+      ),
+    );
   }
   return result;
 }
@@ -122,7 +131,14 @@ async function oneRun(browserPath, appBase, emptyBase) {
     await a1.page.close();
     const a2 = await visit(app, `${appBase}/`, { tabBar: true });
     await app.close();
-    return { emptyFirst: e1.firstPaint, emptySecond: e2.firstPaint, appFirst: a1.firstPaint, appSecond: a2.firstPaint, appTabBar: a2.tabBar };
+    return {
+      emptyFirst: e1.firstPaint,
+      emptySecond: e2.firstPaint,
+      appFirst: a1.firstPaint,
+      appSecond: a2.firstPaint,
+      appTabBar: a2.tabBar,
+      marks: a2.marks,
+    };
   } finally {
     for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
   }
@@ -147,13 +163,18 @@ try {
   const browserPath = chromiumPath();
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await oneRun(browserPath, appBase, emptyBase));
-  const m = Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(results.map((r) => r[key]))]));
+  const figures = ['emptyFirst', 'emptySecond', 'appFirst', 'appSecond', 'appTabBar'];
+  const m = Object.fromEntries(figures.map((key) => [key, median(results.map((r) => r[key]))]));
+  const steps = Object.keys(results[0].marks).filter((step) => results.every((r) => step in r.marks));
   const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
   console.log(`Start-up (Chromium, Pixel 7 viewport, CPU ${throttle}× slower, fresh profile per run, medians of ${runs})`);
   console.log(`  measure                           empty page      app`);
   console.log(`  first visit, first paint            ${ms(m.emptyFirst)} ${ms(m.appFirst)}`);
   console.log(`  second launch, first paint          ${ms(m.emptySecond)} ${ms(m.appSecond)}`);
   console.log(`  second launch, tab bar on screen           — ${ms(m.appTabBar)}`);
+  console.log('Second launch, where the time goes (medians of the moments each launch step began):');
+  for (const step of steps) console.log(`  ${step.padEnd(32)} ${ms(median(results.map((r) => r.marks[step])))}`);
+  console.log(`  ${'tab bar on screen'.padEnd(32)} ${ms(m.appTabBar)}`);
   console.log('Start-up ratios to the empty page (goal: first contentful paint ≤ 1.5 on both visits, tab bar ≤ 3.0):');
   console.log(`  first visit, first paint          ${(m.appFirst / m.emptyFirst).toFixed(2)}`);
   console.log(`  second launch, first paint        ${(m.appSecond / m.emptySecond).toFixed(2)}`);

@@ -19,7 +19,7 @@ interface DesignedColour {
  */
 export const designedColours: readonly DesignedColour[] = [
   { rule: 'color-contrast', selector: '[data-testid="terms-accept"]', why: 'white on the terms blue 0xFF2892E9, 3.3:1' },
-  { rule: 'color-contrast', selector: '.history-tab__segment--chosen', why: "the chosen segment's white on the theme gradient 0xFF4188F2 to 0xFF2892E9, 3.3 to 3.5:1" },
+  { rule: 'color-contrast', selector: '.history-tab__segment--chosen', why: "the chosen segment's white 14 px label on its solid blue 0xFF4188F2, 3.5:1" },
 ];
 
 const failing = new Set(['serious', 'critical']);

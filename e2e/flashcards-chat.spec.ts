@@ -3,6 +3,7 @@
 // and the busy rule while a generation runs.
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { aesEcbDecrypt, aesEcbEncrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, pressBack, requestsTo, script } from './shell-helpers.ts';
 
 const PATH = '/backend/qwenToFlashcards';
@@ -35,6 +36,7 @@ test('a topic gives a generating bubble at once, then the stored set with its te
   await expect(page.getByTestId('create-flashcards')).toContainText(CREATE_TEXT);
   await expect(page.getByTestId('create-flashcards-scan')).toHaveText('Scan notes or textBooks');
   await expect(page.getByTestId('create-flashcards-grades')).toHaveText('Grades & Subjects');
+  await expectAccessible(page, 'flashcard chat with the create bubble');
 
   await script(request, [{ path: PATH, deviceId, delayMs: 1_500, passThrough: true }]);
   const answered = page.waitForResponse((r: Response) => r.url().endsWith(PATH));
@@ -43,12 +45,14 @@ test('a topic gives a generating bubble at once, then the stored set with its te
   await expect(page.getByTestId('flashcard-status')).toHaveText('The Flashcards are');
   await expect(page.getByTestId('chat-cover')).toHaveCount(0);
   await expect(page.getByTestId('chat-loading-page')).toHaveCount(0);
+  await expectAccessible(page, 'flashcard chat, generating bubble');
 
   const stored = open(deviceId, await (await answered).text());
   expect(stored.flashCardGroupId).toEqual(expect.any(String));
   await expect(bubbles(page)).toHaveAttribute('data-state', 'ready');
   await expect(page.getByTestId('flashcard-status')).toHaveText('Photosynthesis');
   await expect(page.getByTestId('flashcard-action')).toHaveText('Check the flashcards!');
+  await expectAccessible(page, 'flashcard chat, generated set bubble');
 
   const posts = await requestsTo(request, PATH, deviceId);
   expect(posts).toHaveLength(1);
@@ -75,6 +79,7 @@ test('grades and subjects: the pickers keep the choice, and "Yes" asks for that 
   await expect(picker).toContainText('Cool! Just confirm your grades & Subjects.');
   await expect(picker.getByTestId('chosen-grade')).toHaveText('University');
   await expect(picker.getByTestId('chosen-subject')).toHaveText('Mathematics');
+  await expectAccessible(page, 'flashcard chat, grades and subjects bubble');
 
   await picker.getByTestId('subjects-grades-grade').tap();
   const grades = page.getByTestId('grades-screen');
@@ -82,6 +87,7 @@ test('grades and subjects: the pickers keep the choice, and "Yes" asks for that 
   await expect(grades.getByTestId('picker-row')).toHaveCount(14);
   await expect(grades.getByTestId('picker-row').locator('img')).toHaveCount(1);
   await expect(grades.getByRole('option', { selected: true })).toHaveText('University');
+  await expectAccessible(page, 'grade picker');
   await grades.getByRole('option', { name: 'Grade 5' }).tap();
   await expect(grades.getByRole('option', { selected: true })).toHaveText('Grade 5');
   await grades.getByTestId('picker-back').tap();
@@ -101,8 +107,12 @@ test('grades and subjects: the pickers keep the choice, and "Yes" asks for that 
     'Computers & Technology', 'SAT', 'Business', 'English', 'Arts', 'Social Studies',
   ]);
   await expect(subjects.getByTestId('picker-row').locator('img:not([data-testid])')).toHaveCount(12);
+  // A keyboard chooses a row as a tap does.
+  await subjects.getByRole('option', { name: 'Biology' }).press('Enter');
+  await expect(subjects.getByRole('option', { selected: true })).toHaveText('Biology');
   await subjects.getByRole('option', { name: 'Physics' }).tap();
   await expect(subjects.getByTestId('picker-check')).toHaveCount(1);
+  await expectAccessible(page, 'subject picker with a subject chosen');
   await pressBack(page);
   await expect(picker.getByTestId('chosen-subject')).toHaveText('Physics');
 
@@ -134,6 +144,7 @@ test('scripted replies give the failed and unrecognised states; Retry sends the 
     if (state === 'failed') await expect(bubble.getByTestId('flashcard-action')).toHaveText('Retry');
     else await expect(bubble.getByTestId('flashcard-action')).toHaveCount(0);
   }
+  await expectAccessible(page, 'flashcard chat, failed and unrecognised bubbles');
 
   await bubbles(page).first().getByTestId('flashcard-action').tap();
   await expect(bubbles(page).first()).toHaveAttribute('data-state', 'ready');
@@ -151,6 +162,7 @@ test('offline: the notice and its snack bar, and Retry once the connection is ba
   await expect(page.getByTestId('snack-bar')).toHaveText('No Internet Connection available');
   // The chat's own request for the topic fails too, and says so.
   await expect(page.getByTestId('generic-alert-dialog')).toContainText('Network error - Please check your connection');
+  await expectAccessible(page, 'flashcard chat offline, notice bubble, snack bar and network dialog');
   await page.getByTestId('dialog-action').tap();
   await context.setOffline(false);
   await page.getByTestId('flashcard-action').tap();
@@ -166,6 +178,7 @@ test('while a generation runs, the other ways in show the busy snack bar and onl
   await page.getByTestId('create-flashcards-grades').tap();
   await expect(page.getByTestId('snack-bar')).toHaveText('The Flashcards are generating');
   await expect(page.getByTestId('subjects-grades')).toHaveCount(0);
+  await expectAccessible(page, 'flashcard chat, busy snack bar');
 
   // A flashcard chat opened meanwhile waits for the running generation instead of asking again.
   await page.getByTestId('chat-back').tap();

@@ -1,6 +1,7 @@
 // The History tab's Flashcards segment against the local backend: seeded and generated
 // sets by date with their terms, the viewer and the saving editor, deletes, offline.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { backendLog, homeDevice, openHistory, section, tab } from './history-helpers.ts';
 
 interface SeedSet {
@@ -47,6 +48,7 @@ test.describe('with a fixed clock', () => {
     await expect(page.getByTestId('history-month-title')).toHaveText(['March']);
     await expect(page.getByTestId('history-section')).toHaveText(['Today', 'Yesterday', 'March']);
     await expect(page.getByTestId('flashcard-set')).toHaveCount(0);
+    await expectAccessible(page, 'flashcard history, closed date sections');
 
     await section(page, 'Today').tap();
     const sets = page.getByTestId('flashcard-set');
@@ -57,6 +59,7 @@ test.describe('with a fixed clock', () => {
     const background = (i: number) => planets.nth(i).evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(await background(6)).toBe(await background(0));
     expect(await background(1)).not.toBe(await background(0));
+    await expectAccessible(page, 'flashcard history, sets with their term chips');
 
     // A set without cards gives no row.
     await section(page, 'Yesterday').tap();
@@ -67,6 +70,7 @@ test.describe('with a fixed clock', () => {
     await expect(page.getByTestId('flashcard-0').getByTestId('flashcard-text').first()).toContainText('Mars');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('flashcards-history')).toHaveCount(0);
+    await expectAccessible(page, 'flashcard viewer opened from history');
     await page.getByTestId('flashcards-back').tap();
     await expect(page.getByTestId('flashcards-history-page')).toBeVisible();
   });
@@ -83,6 +87,7 @@ test('a term edit sends one PUT with the exact body, then one list request; the 
   // Cards are saved by index here: adding, reordering and deleting one card are not offered.
   await expect(page.getByTestId('edit-card-add')).toHaveCount(0);
   await expect(page.getByTestId('edit-card-delete')).toHaveCount(0);
+  await expectAccessible(page, 'set editor opened from history');
 
   const before = (await backendLog(request, deviceId)).length;
   const term = page.getByTestId('edit-card-2').getByTestId('edit-card-term');
@@ -116,6 +121,7 @@ test('a change the backend refuses tells the student and keeps the list', async 
   await page.getByTestId('edit-card-0').getByTestId('edit-card-definition').fill('Lost?');
   await page.getByTestId('edit-card-title').tap();
   await expect(page.getByTestId('snack-bar')).toContainText('Your change could not be saved. Please try again.');
+  await expectAccessible(page, 'set editor, refused change snack bar');
   const log = await paths(request, deviceId);
   expect(log.at(-1)).toBe('/backend/updateFlashCardBack');
 });
@@ -136,6 +142,7 @@ test('trash asks first, says when the group holds other sets, and then the group
   await expect(page.getByTestId('delete-dialog-title')).toHaveText('Are you sure?');
   await expect(page.getByTestId('delete-dialog-message')).toContainText("If you will delete this Flashcard you can't bring it back");
   await expect(page.getByTestId('delete-dialog-message')).toContainText('It was made together with 1 other set, which is deleted too.');
+  await expectAccessible(page, 'flashcard history, delete dialog');
   await page.getByTestId('delete-dialog-cancel').tap();
   await expect(page.getByTestId('delete-dialog-title')).toHaveCount(0);
   expect(await paths(request, deviceId)).not.toContain('/backend/deleteFlashCardGroups');
@@ -164,6 +171,7 @@ test('Delete All asks first, then the empty state leads to the Type tab', async 
   await expect(page.getByTestId('history-month')).toHaveCount(2);
   await page.getByTestId('flashcards-delete-all').last().tap();
   await expect(page.getByTestId('delete-dialog-title')).toHaveText('Are you sure?');
+  await expectAccessible(page, 'flashcard history, Delete All dialog');
   await page.getByTestId('delete-dialog-cancel').tap();
   await expect(page.getByTestId('history-month')).toHaveCount(2);
 
@@ -171,6 +179,7 @@ test('Delete All asks first, then the empty state leads to the Type tab', async 
   await page.getByTestId('delete-dialog-delete').tap();
   const empty = page.getByTestId('flashcards-history-empty');
   await expect(empty).toContainText('No flashcards yet');
+  await expectAccessible(page, 'flashcard history, empty');
   const deletes = (await backendLog(request, deviceId)).filter((r) => r.path === '/backend/deleteFlashCardGroups');
   expect(deletes.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ flashCardGroupIds: [a.groupId, b.groupId] }]);
 
@@ -205,6 +214,7 @@ test('offline at opening shows the offline notice, not "No flashcards yet", and 
   await expect(page.getByTestId('flashcards-history-offline')).toContainText('No active internet connection!');
   await expect(page.getByText('No flashcards yet')).toHaveCount(0);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expectAccessible(page, 'flashcard history, offline notice');
 
   await context.setOffline(false);
   await expect(page.getByTestId('history-section')).toHaveText(['Today'], { timeout: 15_000 });
@@ -227,6 +237,7 @@ test('a set generated in a chat appears here', async ({ page }) => {
   await expect(shortcut.getByRole('heading', { name: 'Flashcards' })).toBeVisible();
   await shortcut.getByTestId('history-section').first().tap();
   await expect(shortcut.getByTestId('flashcard-set-title')).toHaveText(['Photosynthesis']);
+  await expectAccessible(page, 'flashcard history over the viewer, with its own app bar');
   await shortcut.getByTestId('flashcards-history-back').tap();
   await page.getByTestId('flashcards-back').tap();
   await page.getByTestId('chat-back').tap();

@@ -2,6 +2,7 @@
 // bubble against the local backend, and from the development page's sample set.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { aesEcbEncrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, pressBack, pushSettled, script, vibrations } from './shell-helpers.ts';
 
 const card = (page: Page, index: number) => page.getByTestId(`flashcard-${index}`);
@@ -85,6 +86,7 @@ test('a ready bubble opens its set: the centred card enlarged with its term, the
   // The card fits the body under the app bar: nothing overflows the screen.
   expect(first.y + first.height).toBeLessThanOrEqual(viewport.height);
   expect(first.x + first.width).toBeLessThanOrEqual(viewport.width);
+  await expectAccessible(page, 'flashcard viewer opened from a chat bubble');
 });
 
 test('a centred tap flips to "Definition" in two phases over about half a second, a second tap turns it back', async ({ page }) => {
@@ -117,6 +119,7 @@ test('a centred tap flips to "Definition" in two phases over about half a second
   expect(lastFront.t).toBeLessThan(firstBack.t);
   expect(firstBack.t).toBeGreaterThan(150);
   expect(firstBack.t).toBeLessThan(700);
+  await expectAccessible(page, 'flashcard viewer, centred card turned to its definition');
 
   await tapAt(page, card(page, 0));
   await expect(card(page, 0)).toHaveAttribute('data-side', 'front');
@@ -169,6 +172,7 @@ test.describe('the set editor', () => {
     await openEditor(page);
     await expect(page.getByTestId('edit-card-title')).toHaveValue('Title: Sample set');
     await expect(page.getByTestId('edit-card-unsaved')).toBeVisible();
+    await expectAccessible(page, 'set editor');
     await terms(page).nth(0).tap();
     await terms(page).nth(0).fill('Nucleus');
     await page.getByTestId('edit-card-title').tap();
@@ -196,10 +200,12 @@ test.describe('the set editor', () => {
       [' ', 'Term 1', 'Term 2', 'Term 3'],
       ['Term 1', ' ', 'Term 2', 'Term 3'],
     ]).toContainEqual(await termValues(page));
+    await expectAccessible(page, 'set editor with a blank card added');
 
     await page.getByTestId('edit-card-delete').nth(1).tap();
     const dialog = page.getByTestId('delete-dialog');
     await expect(dialog.getByTestId('delete-dialog-message')).toHaveText('Are you sure you want to delete this card?');
+    await expectAccessible(page, 'set editor, delete dialog');
     await dialog.getByTestId('delete-dialog-cancel').tap();
     await expect(dialog).toHaveCount(0);
     await expect(terms(page)).toHaveCount(4);
@@ -222,9 +228,28 @@ test.describe('the set editor', () => {
     expect(await vibrations(page)).toBeGreaterThan(before);
     // The drop settles (300 ms) before the next tap.
     await page.waitForTimeout(400);
+    await expectAccessible(page, 'set editor after a reorder');
     await page.getByTestId('edit-card-back').tap();
     await expect(page.getByTestId('edit-card-screen')).toHaveCount(0);
     await expect(card(page, 0).getByTestId('flashcard-front')).toContainText('Term 2');
+  });
+
+  test('the reorder control lifts a card by keyboard, and the arrow keys move it', async ({ page }) => {
+    await openEditor(page);
+    const reorder = page.getByTestId('edit-card-0').getByRole('button', { name: 'Reorder' });
+    await reorder.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
+    await page.keyboard.press('ArrowDown');
+    // The list scrolls the card's new place into view before the card moves there; the live
+    // region says when it is over another card.
+    const overAnother = async () => {
+      const said = /item (\S+) was moved over droppable area (\S+)\./.exec((await page.locator('[id^="DndLiveRegion"]').textContent()) ?? '');
+      return said !== null && said[1] !== said[2];
+    };
+    await expect.poll(overAnother).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(() => termValues(page)).toEqual(['Term 2', 'Term 1', 'Term 3']);
   });
 
   test('a quick swipe on the strip, without the hold, does not reorder', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { backendLog, dragUp, homeDevice, openHistory, section, seedGroups, swipeTowardsStart, tab } from './history-helpers.ts';
 
 // Tuesday 24 March 2026, 10:00 in Berlin.
@@ -28,6 +29,7 @@ test.describe('with a fixed clock', () => {
     const march = page.getByTestId('history-month').first();
     await expect(march.getByTestId('history-section')).toHaveText(['Today', 'Friday', 'March']);
     await expect(page.getByTestId('history-row')).toHaveCount(0);
+    await expectAccessible(page, 'question history, months with closed date sections');
 
     const today = section(page, 'Today');
     await expect(today).toHaveAttribute('aria-expanded', 'false');
@@ -37,6 +39,7 @@ test.describe('with a fixed clock', () => {
     await expect(page.getByTestId('history-row')).toHaveText(['What is 12+30?']);
     // Opening a section does not lay the veil over the list.
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expectAccessible(page, 'question history, a date section open');
 
     await today.getByTestId('history-section-arrow').tap();
     await expect(today).toHaveAttribute('aria-expanded', 'false');
@@ -58,6 +61,7 @@ test.describe('with a fixed clock', () => {
     await swipeTowardsStart(page, rows.nth(1));
     await expect(rows).toHaveText(['Keep me']);
     await expect(page.getByTestId('snack-bar')).toContainText('Question deleted');
+    await expectAccessible(page, 'question history, a row swiped away with the Undo snack bar');
     expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
 
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 8_000 });
@@ -112,6 +116,7 @@ test.describe('with a fixed clock', () => {
     await olderHeader.getByRole('button', { name: 'Delete All' }).tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await expect(page.getByText("If you will delete this history you can't bring it back")).toBeVisible();
+    await expectAccessible(page, 'question history, Delete All dialog');
     await page.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.getByText('Are you sure?')).toHaveCount(0);
     expect((await backendLog(request, deviceId)).some((r) => r.path === '/backend/deleteChatGroups')).toBe(false);
@@ -119,6 +124,7 @@ test.describe('with a fixed clock', () => {
     await olderHeader.getByRole('button', { name: 'Delete All' }).tap();
     await page.getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(page.getByText("You don't have any history yet!")).toBeVisible();
+    await expectAccessible(page, 'question history, empty');
     const deleted = (await backendLog(request, deviceId)).find((r) => r.path === '/backend/deleteChatGroups');
     expect(JSON.parse(deleted!.body)).toEqual({ chatGroupIds: ids });
 
@@ -143,6 +149,7 @@ test('offline at opening shows a notice with Retry, and the list comes when the 
   const notice = page.getByTestId('history-offline');
   await expect(notice).toContainText('No active internet connection!');
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expectAccessible(page, 'question history, offline notice');
   await notice.getByRole('button', { name: 'Retry' }).tap();
   await expect(notice).toBeVisible();
   // The tab bar stays usable.
@@ -198,6 +205,7 @@ test.describe('reopening', () => {
       [bar!.x + bar!.width / 2, bar!.y + bar!.height / 2],
     );
     expect(covered).toBe(true);
+    await expectAccessible(page, 'conversation reopened from history');
 
     await page.getByTestId('chat-back').tap();
     await rows.nth(1).tap();
@@ -251,6 +259,7 @@ test('a list that fails to load says so and offers Retry, instead of claiming th
   const failed = page.getByTestId('history-failed');
   await expect(failed).toContainText('Your history could not be loaded.');
   await expect(page.getByText("You don't have any history yet!")).toHaveCount(0);
+  await expectAccessible(page, 'question history, failed to load');
   await failed.getByRole('button', { name: 'Retry' }).tap();
   await section(page, 'Today').tap();
   await expect(page.getByTestId('history-row')).toHaveText(['Still here']);

@@ -4,6 +4,7 @@ import './index.css';
 import { AppRoot } from './AppRoot.tsx';
 import { main } from './entry/main.tsx';
 import { removeBootSplash } from './splash/bootSplash.ts';
+import { startLaunch } from './splash/launch.ts';
 import { MyQuestionsApi, MyQuestionsBloc, MyQuestionsRepository } from '../history/questions/index.ts';
 import { FlashCardsBloc, flashCardsPageBuilder, FlashcardsApi, FlashcardsRepository } from '../history/flashcards/index.ts';
 
@@ -26,6 +27,8 @@ main({
       )}
     </main>
   ),
+  // The start-up sequence runs while the splash is first drawn (a development page has none).
+  beforeRender: devMatch ? undefined : startLaunch,
   historyTypes: {
     MyQuestionsApi,
     MyQuestionsRepository,

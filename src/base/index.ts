@@ -10,3 +10,4 @@ export * from './platformSlot.ts';
 export * from './replaySubject.ts';
 export * from './useBloc.ts';
 export * from './useObservable.ts';
+export * from './startupMarks.ts';

@@ -31,6 +31,13 @@ export const FlashcardTexts = {
   areYouSure: 'Are you sure?',
   deleteCardMessage: 'Are you sure you want to delete this card?',
   editsNotSaved: 'Changes made here are not saved: they last until the app is closed.',
+  // Names of the icon-only controls and unlabelled fields, for screen readers.
+  editCard: 'Edit',
+  flashcardHistory: 'Flashcard history',
+  titleField: 'Title',
+  term: 'Term',
+  deleteCard: 'Delete card',
+  reorderCard: 'Reorder',
 } as const;
 
 /** How long the busy and offline snack bars stay. */

@@ -10,6 +10,7 @@ import { installAppFonts } from '../../shell/ui/index.ts';
 import { startBackendClient } from './backendClient.ts';
 import { initializeDependencies, type AnyHistoryTypes } from './dependencies.ts';
 import { lockPortrait } from './orientation.ts';
+import { markStartup } from '../../base/index.ts';
 
 export interface MainOptions {
   container: HTMLElement;
@@ -17,9 +18,12 @@ export interface MainOptions {
   root: ReactNode;
   /** The history subsystem's types for the container, once it exists. */
   historyTypes?: AnyHistoryTypes;
+  /** Runs once the services exist, just before the root is drawn (the app starts its launch here). */
+  beforeRender?: () => void;
 }
 
-export function main({ container, root, historyTypes }: MainOptions): void {
+export function main({ container, root, historyTypes, beforeRender }: MainOptions): void {
+  markStartup('app-evaluated');
   installErrorGuard();
   void runGuarded(async () => {
     // With a Firebase project configured, remote values come from it rather than the backend.
@@ -30,6 +34,8 @@ export function main({ container, root, historyTypes }: MainOptions): void {
     lockPortrait();
     FrameworkErrors.onError = dumpErrorToConsole;
     installAppFonts();
+    beforeRender?.();
+    markStartup('render');
     createRoot(container, reactRootErrorOptions).render(<StrictMode>{root}</StrictMode>);
   });
 }

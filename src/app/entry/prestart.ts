@@ -2,4 +2,5 @@
 // development pages open the database only on demand, so they start nothing here.
 import { prestartSqliteWorker } from '../../platform/sqlite/index.ts';
 
+performance.mark('velora:entry');
 if (!/^\/dev(\/|$)/.test(location.pathname)) prestartSqliteWorker();

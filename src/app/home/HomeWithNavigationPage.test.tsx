@@ -60,6 +60,18 @@ describe('HomeWithNavigationPage', () => {
     expect(screen.getByTestId('tab-bar')).toBeInTheDocument();
   });
 
+  it('draws the tab on screen first and the other three once the page is idle, each keeping what it drew', async () => {
+    const tab = (label: string) => document.querySelector(`[data-tab="${label}"]`)!;
+    // The tabs off screen are drawn without a tap on them.
+    await waitFor(() => {
+      for (const label of ['Type', 'History', 'Settings']) expect(tab(label).childElementCount).toBeGreaterThan(0);
+    });
+    const settings = tab('Settings').firstElementChild;
+    act(() => void (tabBarController.index = 3));
+    act(() => void (tabBarController.index = 0));
+    expect(tab('Settings').firstElementChild).toBe(settings);
+  });
+
   it('reports its screen view once', () => {
     expect(fakes.analytics.screens.filter((name) => name === 'HomepageWithNavigation')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 // The home shell: four tabs, each on its own stack, under a persistent bottom bar.
 // Every tab change gives a haptic tick and tells the other screens on the bus.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { markStartup } from '../../base/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { stringBus } from '../../shell/bus/index.ts';
 import { Navigator } from '../../shell/navigation/index.ts';
@@ -33,9 +34,35 @@ function useKeyboardVisible(): boolean {
   );
 }
 
+/**
+ * Resolves once the shell's own entrance (the slide-in of its route) has ended and the page is
+ * next idle: the tabs that are not on screen are drawn then, so the first frames go to the one
+ * that is.
+ */
+function afterEntrance(element: HTMLElement | null, run: () => void): () => void {
+  let cancelled = false;
+  const route = element?.closest<HTMLElement>('.velora-route');
+  const entrance = route && typeof route.getAnimations === 'function' ? route.getAnimations().map((a) => a.finished) : [];
+  void Promise.allSettled(entrance).then(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => !cancelled && run(), { timeout: 500 });
+    else setTimeout(() => !cancelled && run(), 0);
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 export function HomeWithNavigationPage() {
   const index = useTabIndex();
   const keyboardVisible = useKeyboardVisible();
+  const shell = useRef<HTMLDivElement>(null);
+  // Every tab is created with the shell; those off screen are drawn once its entrance is over
+  // (or at once when chosen before that), and each then stays with its state.
+  const [allDrawn, setAllDrawn] = useState(false);
+  const [shown] = useState(() => new Set<number>());
+  shown.add(index);
+  useEffect(() => afterEntrance(shell.current, () => setAllDrawn(true)), []);
   const [stacks] = useState(() =>
     homeTabs.map(
       (tab) =>
@@ -44,6 +71,8 @@ export function HomeWithNavigationPage() {
         }),
     ),
   );
+
+  useLayoutEffect(() => markStartup('home-drawn'), []);
 
   useEffect(() => {
     // The capture tab reports pauses to the start-up's tracker and starts its push service.
@@ -61,13 +90,15 @@ export function HomeWithNavigationPage() {
   };
 
   return (
-    <div className="home-shell" data-testid="home-shell">
+    <div ref={shell} className="home-shell" data-testid="home-shell">
       <div className="home-shell__tabs">
         {homeTabs.map((tab, i) => {
           const Screen = tab.screen;
           return (
             <div key={tab.label} className="home-shell__tab" hidden={i !== index} data-tab={tab.label}>
-              <Navigator controller={stacks[i]} label={stacks[i].label} active={i === index} initialPage={<Screen />} />
+              {(allDrawn || shown.has(i)) && (
+                <Navigator controller={stacks[i]} label={stacks[i].label} active={i === index} initialPage={<Screen />} />
+              )}
             </div>
           );
         })}

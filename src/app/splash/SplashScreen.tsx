@@ -1,30 +1,20 @@
 // The app's first screen: the name over an animation while the start-up sequence runs,
-// then routing. The sequence starts once per launch, whatever the screen's remounts.
+// then routing. The sequence (launch.ts) starts once per launch, whatever the screen's remounts.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { Storage } from '../../core/storage/index.ts';
 import { logUserRetentionDay } from '../../core/analytics/index.ts';
 import { AnimatedTextSequence } from '../../shell/animatedText/index.ts';
-import { backendClientSettled } from '../entry/backendClient.ts';
-import { startupPlatform } from '../entry/startupPlatform.ts';
 import { homePageNavigatorKey, useNavigator } from '../../shell/navigation/index.ts';
-import { loadRouteTargets } from '../routing/loadRouteTargets.ts';
 import { isLoggedin } from '../routing/startupRouting.ts';
-import { logger, assetUrl, Images } from '../../base/index.ts';
+import { logger, assetUrl, Images, markStartup } from '../../base/index.ts';
 import { redrawIfMounted, useMountedState, fontFamily, Fonts } from '../../shell/ui/index.ts';
-import { initAppLinks } from './appLinkHandling.ts';
-import { runSplashSequence } from './splashSequence.ts';
 import { removeBootSplash } from './bootSplash.ts';
 import { SplashIcon } from './SplashIcon.tsx';
+import { attachSplash, startLaunch } from './launch.ts';
 import { StartupTexts } from '../startupTexts.ts';
-import { createAppLinkServices, createSplashServices } from './splashServices.ts';
 
-let launchStarted = false;
-
-/** Test hook: let the next splash start a new launch. */
-export function resetSplashLaunch(): void {
-  launchStarted = false;
-}
+export { resetSplashLaunch } from './launch.ts';
 
 export function SplashScreen() {
   const s = useS();
@@ -36,34 +26,28 @@ export function SplashScreen() {
   useLayoutEffect(removeBootSplash, []);
 
   useEffect(() => {
-    if (launchStarted) return;
-    launchStarted = true;
-    const platform = startupPlatform();
-    // The screens after the splash load while the sequence runs.
-    const targets = loadRouteTargets();
-    // The link listener stays for the life of the app, also after the splash has gone.
-    initAppLinks(createAppLinkServices(platform));
-    // Routing waits for the backend client, so the screens after the splash find it ready,
-    // and for the chunk of those screens (loaded long before, unless the network failed).
-    const route = (isConnected: boolean) =>
-      Promise.all([targets.catch(() => loadRouteTargets()), backendClientSettled()]).then(([{ homeRoute, TermsScreen, LottieIntroParentPage }]) =>
+    // Normally started by the entry already; a splash drawn on its own starts it here.
+    startLaunch();
+    markStartup('splash-mounted');
+    attachSplash({
+      route: (isConnected, { homeRoute, TermsScreen, LottieIntroParentPage }) =>
         isLoggedin(
-        {
-          getBool: (key) => Storage.getBoolValue(key),
-          getString: (key) => Storage.getStringValue(key),
-          logUserRetentionDay: async () => logUserRetentionDay(),
-          log: (...parts) => logger.log(...parts),
-          isSplashMounted: () => state.mounted,
-          showOfflineNotice: () => redrawIfMounted(state, () => setLoading(false)),
-          openIntro: () => void (homePageNavigatorKey.current ?? navigator).replaceAll(<LottieIntroParentPage />, { name: 'intro' }),
-          // Neither page may be popped back to the finished splash beneath it.
-          goToHomeScreen: () => void navigator.push(homeRoute(), { name: 'home', popOnBack: false }),
-          goToTermsScreen: () => void navigator.push(<TermsScreen />, { name: 'terms', popOnBack: false }),
-        },
-        isConnected,
+          {
+            getBool: (key) => Storage.getBoolValue(key),
+            getString: (key) => Storage.getStringValue(key),
+            logUserRetentionDay: async () => logUserRetentionDay(),
+            log: (...parts) => logger.log(...parts),
+            isSplashMounted: () => state.mounted,
+            showOfflineNotice: () => redrawIfMounted(state, () => setLoading(false)),
+            openIntro: () => void (homePageNavigatorKey.current ?? navigator).replaceAll(<LottieIntroParentPage />, { name: 'intro' }),
+            // Neither page may be popped back to the finished splash beneath it. They take over
+            // from the splash at once, as the first screen after a launch, without a slide.
+            goToHomeScreen: () => void navigator.push(homeRoute(), { name: 'home', popOnBack: false, animate: false }),
+            goToTermsScreen: () => void navigator.push(<TermsScreen />, { name: 'terms', popOnBack: false, animate: false }),
+          },
+          isConnected,
         ),
-      );
-    void runSplashSequence(createSplashServices(platform, route));
+    });
   }, [navigator, state]);
 
   return (

@@ -7,7 +7,7 @@
 // for), which routes when it ends, whatever its outcome. Meanwhile: the partner parameter
 // and push. Every step that may talk to the network is bounded by a time-out and every
 // failure is logged and passed over, so the sequence always reaches routing, exactly once.
-import { personalId } from '../../base/index.ts';
+import { markStartup, personalId } from '../../base/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import type { AppEventsSdk } from '../../platform/appEvents/index.ts';
 import type { AttributionSdk } from '../../platform/attribution/index.ts';
@@ -47,13 +47,18 @@ export interface RemoteConfigSteps {
   getString(key: string): string;
 }
 
+export interface QuickActionTitles {
+  blockUninstall: string;
+  report: string;
+}
+
 export interface SplashServices {
   log(...parts: unknown[]): void;
   appInit(): Promise<void>;
   deviceTypeInit(): Promise<void>;
   torchInit(): Promise<void>;
   quickActions: QuickActions;
-  quickActionTitles(): { blockUninstall: string; report: string };
+  quickActionTitles(): QuickActionTitles | Promise<QuickActionTitles>;
   saveQuickAction(type: string): void;
   initSharedPreferences(): Promise<void>;
   isOnline(): Promise<boolean>;
@@ -88,6 +93,7 @@ export interface SplashServices {
 export async function runSplashSequence(s: SplashServices): Promise<void> {
   const limits = { ...STEP_TIMEOUTS_MS, ...s.timeouts };
   const routeOnce = once((isConnected: boolean) => {
+    markStartup('route');
     Promise.resolve()
       .then(() => s.route(isConnected))
       .catch((error: unknown) => s.log('Start-up routing failed: ', error));
@@ -105,12 +111,14 @@ export async function runSplashSequence(s: SplashServices): Promise<void> {
 
   try {
     // First phase.
+    markStartup('sequence');
     await attempt('App.init failed: ', () => s.appInit());
     await attempt('DeviceType.init failed: ', () => s.deviceTypeInit());
     await attempt('TorchAvailability.init failed: ', () => s.torchInit());
     await attempt('Quick actions failed: ', () => initQuickActions(s));
     s.initSharedPreferences().catch((error: unknown) => s.log('initSharedPreferences failed: ', error));
 
+    markStartup('online-check');
     let online = false;
     try {
       online = await withTimeout('online check', limits.onlineCheck, () => s.isOnline());
@@ -121,6 +129,7 @@ export async function runSplashSequence(s: SplashServices): Promise<void> {
       routeOnce(false);
       return;
     }
+    markStartup('online');
     await s.nextFrame();
 
     // Tracking consent: poll while the user has not answered, within a bound.
@@ -135,7 +144,7 @@ export async function runSplashSequence(s: SplashServices): Promise<void> {
 }
 
 async function initQuickActions(s: SplashServices): Promise<void> {
-  const titles = s.quickActionTitles();
+  const titles = await s.quickActionTitles();
   await s.quickActions.setShortcutItems([
     { type: QUICK_ACTION_BLOCK_UNINSTALL, localizedTitle: titles.blockUninstall, icon: 'ic_block' },
     { type: QUICK_ACTION_REPORT, localizedTitle: titles.report, icon: 'ic_mail' },
@@ -188,13 +197,16 @@ async function initStateAsync(run: Run, trackingOk: boolean): Promise<void> {
     s.log('Tracking refused: Facebook App Events and Adjust stay off');
   }
 
+  markStartup('user');
   await attempt('Loading the current user failed: ', () =>
     withTimeout('user record', limits.user, async () => {
       await s.loadCurrentUser();
+      markStartup('user-refresh');
       await s.refreshUser();
     }),
   );
 
+  markStartup('firebase');
   await attempt('Firebase initialisation failed: ', () =>
     withTimeout('Firebase', limits.firebase, () => s.firebase.initializeApp()),
   );
@@ -207,6 +219,7 @@ async function initStateAsync(run: Run, trackingOk: boolean): Promise<void> {
   s.setAnalyticsCollectionEnabled(trackingOk).catch((error: unknown) => s.log('Analytics switch failed: ', error));
   s.log('customPrint14 initAnalytics2');
 
+  markStartup('remote-config');
   run.remoteConfigStarted = true;
   withTimeout('remote configuration', limits.remoteConfig, () => initRemoteConfigData(s, routeOnce)).catch(
     (error: unknown) => {

@@ -2,7 +2,7 @@
 import { ABTestingEvent, ABTestingHelper, logABTestingSecondaryEvent, SecondaryEventType } from '../../core/analytics/index.ts';
 import { App, DeviceType, TorchAvailability, appPlatform } from '../../core/app/index.ts';
 import { servicePlatform } from '../../core/backend/index.ts';
-import { S } from '../../core/catalogue/index.ts';
+import { loadRootCatalogue, S } from '../../core/catalogue/index.ts';
 import { Constants, PreferenceKeys } from '../../core/constants/index.ts';
 import { settings, logger } from '../../base/index.ts';
 import { RemoteConfigHelper } from '../../core/remoteConfig/index.ts';
@@ -25,8 +25,9 @@ export function createSplashServices(platform: StartupPlatform, route: (isConnec
     deviceTypeInit: () => DeviceType.init(),
     torchInit: () => TorchAvailability.init(),
     quickActions: platform.quickActions,
-    quickActionTitles: () => {
-      const s = S.maybeCurrent;
+    quickActionTitles: async () => {
+      // The launch loads the catalogue as it starts; the titles wait for it.
+      const s = (await loadRootCatalogue().catch(() => undefined)) ?? S.maybeCurrent;
       return {
         blockUninstall: s?.quick_actions_block_uninstall_title ?? '',
         report: s?.quick_actions_report_title ?? '',

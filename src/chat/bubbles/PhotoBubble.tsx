@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { Message } from '../../core/chat/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { colorToCss } from '../../base/index.ts';
-import { useRouteDialogName } from '../../shell/ui/index.ts';
+import { useDialogRouteName } from '../../shell/ui/index.ts';
 import { controlLabels } from '../controlLabels.ts';
 import './bubbles.css';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
@@ -83,7 +83,7 @@ function ImagePopup({ source, onClose }: { source: string; onClose: () => void }
   const popup = useRef<HTMLDivElement>(null);
   const photoId = useId();
   // The photo is all the popup shows, so it names the popup.
-  useRouteDialogName(popup, photoId);
+  useDialogRouteName(popup, photoId);
   const labels = controlLabels();
   return (
     <div ref={popup} data-testid="image-popup" style={{ position: 'relative', background: '#000', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -2,7 +2,7 @@
 import { useId, useRef } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
-import { CustomColors, fontFamily, Fonts, useRouteDialogName } from '../../shell/ui/index.ts';
+import { CustomColors, fontFamily, Fonts, useDialogRouteName } from '../../shell/ui/index.ts';
 import { colorToCss, assetUrl } from '../../base/index.ts';
 
 export interface AIModelsBottomSheetWidgetProps {
@@ -41,7 +41,7 @@ export function AIModelsBottomSheetWidget({ aiModels, onModelSelected }: AIModel
   const s = useS();
   const sheet = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useRouteDialogName(sheet, titleId);
+  useDialogRouteName(sheet, titleId);
   return (
     <div
       ref={sheet}

@@ -28,6 +28,8 @@ export interface PushOptions {
   name?: string;
   /** The back gesture may pop this route (default true). */
   popOnBack?: boolean;
+  /** A pushed page slides in (default true); false shows it in the frame it is first drawn. */
+  animate?: boolean;
 }
 
 export interface DialogOptions extends PushOptions {

@@ -10,26 +10,56 @@ const CatalogueContext = createContext<S | undefined>(undefined);
 /** The root scope, for code outside screens (the navigator handle's context). */
 export const rootCatalogueScope: { catalogue: S | undefined } = { catalogue: undefined };
 
+let firstLoad: Promise<S> | undefined;
+let preloaded: S | undefined;
+
+const loadDeviceCatalogue = () => S.load(resolveSupportedLocale(appPlatform().locale.preferredLocales()));
+
+/**
+ * The device locale's catalogue as the root scope's, loaded once: the launch starts it before
+ * the first screen is drawn, and the root provider takes it from there.
+ */
+export function loadRootCatalogue(): Promise<S> {
+  firstLoad ??= loadDeviceCatalogue().then(
+    (loaded) => {
+      preloaded = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      firstLoad = undefined;
+      throw error;
+    },
+  );
+  return firstLoad;
+}
+
 export function CatalogueProvider({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
-  const [catalogue, setCatalogue] = useState<S | undefined>(undefined);
+  // A catalogue loaded before the provider is drawn is used at once.
+  const [initial] = useState(() => preloaded);
+  const [catalogue, setCatalogue] = useState<S | undefined>(initial);
 
   useEffect(() => {
     const source = appPlatform().locale;
     let live = true;
-    const load = () => {
-      void S.load(resolveSupportedLocale(source.preferredLocales())).then((loaded) => {
-        if (!live) return;
-        rootCatalogueScope.catalogue = loaded;
-        setCatalogue(loaded);
-      });
+    const settle = (loaded: S) => {
+      if (!live) return;
+      rootCatalogueScope.catalogue = loaded;
+      setCatalogue(loaded);
     };
-    load();
+    const load = () => void loadDeviceCatalogue().then(settle);
+    if (initial) {
+      rootCatalogueScope.catalogue = initial;
+    } else if (firstLoad) {
+      void firstLoad.then(settle, load);
+    } else {
+      load();
+    }
     const unsubscribe = source.onChange(load);
     return () => {
       live = false;
       unsubscribe();
     };
-  }, []);
+  }, [initial]);
 
   if (!catalogue) return <>{fallback}</>;
   return <CatalogueContext.Provider value={catalogue}>{children}</CatalogueContext.Provider>;

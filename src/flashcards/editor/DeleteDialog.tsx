@@ -1,9 +1,10 @@
 // The confirmation dialog of flashcard and history deletions: a title, a message, a
 // gradient "Delete" pill and a plain "Cancel". It closes nothing itself; the caller's
 // handlers close it (see `showDeleteDialog`).
+import { useId, useRef } from 'react';
 import { colorToCss, gradientToCss, type Color, type LinearGradient } from '../../base/index.ts';
 import type { NavigatorHandle, RouteHandle } from '../../shell/navigation/index.ts';
-import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { CustomColors, fontFamily, Fonts, useDialogRouteName } from '../../shell/ui/index.ts';
 import { FlashcardTexts } from '../flashcardTexts.ts';
 
 export interface DeleteDialogProps {
@@ -19,10 +20,13 @@ export interface DeleteDialogProps {
 export const deleteDialogBlurSigma = 5;
 
 export function DeleteDialog({ title, message, gradient, color, onDelete, onCancel }: DeleteDialogProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const messageId = useId();
+  useDialogRouteName(panel, titleId, messageId);
   return (
     <div
-      role="alertdialog"
-      aria-label={title}
+      ref={panel}
       data-testid="delete-dialog"
       style={{
         boxSizing: 'border-box',
@@ -40,10 +44,11 @@ export function DeleteDialog({ title, message, gradient, color, onDelete, onCanc
         gap: 16,
       }}
     >
-      <div data-testid="delete-dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, textAlign: 'center' }}>
+      <div id={titleId} data-testid="delete-dialog-title" style={{ color: '#fff', fontFamily: fontFamily(Fonts.objectiveBold), fontSize: 23, textAlign: 'center' }}>
         {title}
       </div>
       <div
+        id={messageId}
         data-testid="delete-dialog-message"
         style={{ color: '#fff', fontFamily: fontFamily(Fonts.objective), fontSize: 14, fontWeight: 400, textAlign: 'center', whiteSpace: 'pre-wrap' }}
       >

@@ -17,7 +17,7 @@ import { assetUrl, logger, type Color, type LinearGradient } from '../../base/in
 import { useMaybeS } from '../../core/catalogue/index.ts';
 import { useBackInterceptor, useNavigator, useRoute } from '../../shell/navigation/index.ts';
 import { shellPlatform } from '../../shell/shellPlatform/index.ts';
-import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, navigationLabels, TintedIcon } from '../../shell/ui/index.ts';
 import { cardKey } from '../cardKeys.ts';
 import { FlashcardImages } from '../flashcardAssets.ts';
 import { FlashcardTexts } from '../flashcardTexts.ts';
@@ -176,7 +176,7 @@ export function EditCardScreen({
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: '0 56px', flex: 'none' }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={navigationLabels(s).back}
           data-testid="edit-card-back"
           onClick={leave}
           style={{ position: 'absolute', left: 4, background: 'none', border: 'none', padding: 6, cursor: 'pointer', lineHeight: 0 }}
@@ -187,7 +187,7 @@ export function EditCardScreen({
         {historyPage && (
           <button
             type="button"
-            aria-label="Flashcard history"
+            aria-label={FlashcardTexts.flashcardHistory}
             data-testid="edit-card-history"
             onClick={() => void navigator.push(historyPageFrom(historyPage, gradient), { name: 'flashcard-history' })}
             style={{ position: 'absolute', right: 10, background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
@@ -200,7 +200,7 @@ export function EditCardScreen({
         <div style={{ position: 'relative', flex: 'none', background: '#1e1f22', borderRadius: 12, padding: '12px 36px 12px 14px', marginTop: 8 }}>
           <input
             data-testid="edit-card-title"
-            aria-label="Title"
+            aria-label={FlashcardTexts.titleField}
             value={titleDraft}
             onChange={(event) => setTitleDraft(event.target.value)}
             onKeyDown={(event) => {
@@ -287,7 +287,7 @@ function SortableRow({ id, animateIn, listRef, onFullyVisible, children }: CardR
       data-dragging={isDragging}
       style={{ paddingBottom: 16, transform: CSS.Translate.toString(transform), transition, position: 'relative', zIndex: isDragging ? 1 : undefined, opacity: isDragging ? 0.9 : 1 }}
     >
-      {children({ ref: setActivatorNodeRef, props: { ...attributes, ...listeners } })}
+      {children({ ref: setActivatorNodeRef, attributes: { ...attributes }, listeners: { ...listeners } })}
     </div>
   );
 }

@@ -4,11 +4,16 @@ import { useState, type CSSProperties, type Ref } from 'react';
 import { assetUrl, gradientToCss, type LinearGradient } from '../../base/index.ts';
 import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import { FlashcardImages } from '../flashcardAssets.ts';
+import { FlashcardTexts } from '../flashcardTexts.ts';
 import { DottedDivider } from './DottedDivider.tsx';
 
 export interface DragHandle {
-  ref: Ref<HTMLDivElement>;
-  props: Record<string, unknown>;
+  /** The reorder control, which keyboards and screen readers lift. */
+  ref: Ref<HTMLSpanElement>;
+  /** Its role and state: a button that the delete control must not sit inside. */
+  attributes: Record<string, unknown>;
+  /** On the whole strip, so a finger lifts the card from anywhere along it. */
+  listeners: Record<string, unknown>;
 }
 
 export interface EditCardWidgetProps {
@@ -52,16 +57,21 @@ export function EditCardWidget({ term, definition, index, cardGradient, onDelete
       style={{ boxSizing: 'border-box', height: 325, borderRadius: 20, background: gradientToCss(cardGradient), padding: '0 12px 12px', display: 'flex', flexDirection: 'column' }}
     >
       <div
-        ref={dragHandle?.ref}
-        {...dragHandle?.props}
+        {...dragHandle?.listeners}
         data-testid="edit-card-handle"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, flex: 'none', touchAction: dragHandle ? 'none' : undefined, cursor: dragHandle ? 'grab' : undefined }}
       >
-        {dragHandle ? <img src={assetUrl(FlashcardImages.reorder)} alt="" width={25} draggable={false} /> : <span />}
+        {dragHandle ? (
+          <span ref={dragHandle.ref} {...dragHandle.attributes} aria-label={FlashcardTexts.reorderCard} style={{ lineHeight: 0 }}>
+            <img src={assetUrl(FlashcardImages.reorder)} alt="" width={25} draggable={false} />
+          </span>
+        ) : (
+          <span />
+        )}
         {onDelete && (
           <button
             type="button"
-            aria-label="Delete card"
+            aria-label={FlashcardTexts.deleteCard}
             data-testid="edit-card-delete"
             // The strip starts drags: a press on the close control must not.
             onPointerDown={(event) => event.stopPropagation()}
@@ -77,7 +87,7 @@ export function EditCardWidget({ term, definition, index, cardGradient, onDelete
       <div style={{ ...panel, flex: 'none' }}>
         <input
           data-testid="edit-card-term"
-          aria-label="Term"
+          aria-label={FlashcardTexts.term}
           value={termDraft}
           onChange={(event) => setTermDraft(event.target.value)}
           onBlur={() => onTermSubmitted(termDraft)}
@@ -93,7 +103,7 @@ export function EditCardWidget({ term, definition, index, cardGradient, onDelete
       <div style={{ ...panel, height: 180, flex: 'none' }}>
         <textarea
           data-testid="edit-card-definition"
-          aria-label="Definition"
+          aria-label={FlashcardTexts.definition}
           value={definitionDraft}
           rows={6}
           onChange={(event) => setDefinitionDraft(event.target.value)}

@@ -1,10 +1,11 @@
 // The full-screen list picker behind the grade and subject pickers. It reports the
 // selection through `onSelect` exactly once, when it closes by its back button or the
 // back gesture; leaving without a tap reports the value it was given.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../../base/index.ts';
 import { useRoute } from '../../shell/navigation/index.ts';
-import { Fonts, textStyleToCss } from '../../shell/ui/index.ts';
+import { useMaybeS } from '../../core/catalogue/index.ts';
+import { Fonts, navigationLabels, textStyleToCss } from '../../shell/ui/index.ts';
 import { FlashcardImages } from '../flashcardAssets.ts';
 import { SubjectsWidget } from './SubjectsWidget.tsx';
 
@@ -19,6 +20,8 @@ export interface PickerScreenProps {
 
 export function PickerScreen({ title, items, value, bottomPadding, onSelect, testId }: PickerScreenProps) {
   const route = useRoute();
+  const s = useMaybeS();
+  const titleId = useId();
   const [selected, setSelected] = useState(value);
   const latest = useRef({ selected: value, onSelect, reported: false });
   latest.current.selected = selected;
@@ -39,16 +42,16 @@ export function PickerScreen({ title, items, value, bottomPadding, onSelect, tes
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingTop: 'env(safe-area-inset-top)' }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={navigationLabels(s).back}
           data-testid="picker-back"
           onClick={() => route?.pop()}
           style={{ position: 'absolute', left: 4, background: 'none', border: 'none', padding: 6, cursor: 'pointer' }}
         >
           <img src={assetUrl(FlashcardImages.back)} alt="" width={35} height={35} />
         </button>
-        <h1 style={{ margin: 0, ...textStyleToCss({ fontFamily: Fonts.objectiveBold, fontSize: 18 }, '#fff') }}>{title}</h1>
+        <h1 id={titleId} style={{ margin: 0, ...textStyleToCss({ fontFamily: Fonts.objectiveBold, fontSize: 18 }, '#fff') }}>{title}</h1>
       </header>
-      <div role="listbox" style={{ flex: 1, overflowY: 'auto', paddingBottom: `calc(${bottomPadding}px + env(safe-area-inset-bottom))` }}>
+      <div role="listbox" aria-labelledby={titleId} style={{ flex: 1, overflowY: 'auto', paddingBottom: `calc(${bottomPadding}px + env(safe-area-inset-bottom))` }}>
         {items.map((item) => (
           <SubjectsWidget key={item.title} title={item.title} icon={item.icon} isSelected={item.title === selected} onTap={setSelected} />
         ))}

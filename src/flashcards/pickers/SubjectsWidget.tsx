@@ -11,13 +11,21 @@ export interface SubjectsWidgetProps {
 }
 
 export function SubjectsWidget({ title, icon, isSelected, onTap }: SubjectsWidgetProps) {
+  const choose = () => {
+    if (!isSelected) onTap(title);
+  };
   return (
     <div
       role="option"
       aria-selected={isSelected}
       data-testid="picker-row"
-      onClick={() => {
-        if (!isSelected) onTap(title);
+      // Reachable and chosen by keyboard too, as a tap chooses it.
+      tabIndex={0}
+      onClick={choose}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        choose();
       }}
       style={{ display: 'flex', alignItems: 'center', margin: '0 20px', padding: '12px 0 12px 12px', borderBottom: '1px solid #1e1f22', cursor: 'pointer' }}
     >

@@ -1,7 +1,7 @@
 // One carousel card: the term face under the definition face, each turned about the
 // vertical axis by the flip's progress. A tap on the centred card flips it; a tap on a
 // neighbour asks the carousel to centre it.
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { gradientToCss, type LinearGradient } from '../../base/index.ts';
 import { fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import { FlashcardImages } from '../flashcardAssets.ts';
@@ -67,28 +67,34 @@ export const FlashCard = memo(function FlashCard({ front, back, gradient, index,
     cardRef.current?.setAttribute('data-side', isFrontSide.current ? 'front' : 'back');
   };
 
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    toggleSide();
+  };
+
+  // A tap anywhere on the card acts. For keyboards and screen readers a neighbour is one
+  // button named by its term; on the centred card the text is the flip button, so the
+  // edit control beside it is not nested in another control.
   return (
     <div
       ref={cardRef}
       data-testid={`flashcard-${index}`}
       data-side="front"
       data-current={isCurrent}
-      role="button"
-      tabIndex={0}
+      role={isCurrent ? undefined : 'button'}
+      tabIndex={isCurrent ? undefined : 0}
+      aria-label={isCurrent ? undefined : front}
       onClick={toggleSide}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        toggleSide();
-      }}
+      onKeyDown={isCurrent ? undefined : onKey}
       style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {/* Only the centred card's faces are layers ahead of a flip, so the first frame draws nothing new. */}
       <div ref={frontRef} style={{ ...faceBox, willChange: isCurrent ? 'transform' : undefined }}>
-        <Face label={FlashcardTexts.terms} text={front} gradient={gradient} showContent={isCurrent} onEdit={onEdit} testId="flashcard-front" />
+        <Face label={FlashcardTexts.terms} text={front} gradient={gradient} showContent={isCurrent} onEdit={onEdit} onFlipKey={onKey} testId="flashcard-front" />
       </div>
       <div ref={backRef} style={{ ...faceBox, willChange: isCurrent ? 'transform' : undefined }}>
-        <Face label={FlashcardTexts.definition} text={back} gradient={gradient} showContent={isCurrent} onEdit={onEdit} testId="flashcard-back" />
+        <Face label={FlashcardTexts.definition} text={back} gradient={gradient} showContent={isCurrent} onEdit={onEdit} onFlipKey={onKey} testId="flashcard-back" />
       </div>
     </div>
   );
@@ -102,7 +108,17 @@ const faceBox: CSSProperties = {
   transformOrigin: 'center',
 };
 
-function Face({ label, text, gradient, showContent, onEdit, testId }: { label: string; text: string; gradient: LinearGradient; showContent: boolean; onEdit: () => void; testId: string }) {
+interface FaceProps {
+  label: string;
+  text: string;
+  gradient: LinearGradient;
+  showContent: boolean;
+  onEdit: () => void;
+  onFlipKey: (event: KeyboardEvent) => void;
+  testId: string;
+}
+
+function Face({ label, text, gradient, showContent, onEdit, onFlipKey, testId }: FaceProps) {
   return (
     <div
       data-testid={testId}
@@ -125,7 +141,7 @@ function Face({ label, text, gradient, showContent, onEdit, testId }: { label: s
             </span>
             <button
               type="button"
-              aria-label="Edit"
+              aria-label={FlashcardTexts.editCard}
               data-testid="flashcard-edit"
               onClick={(event) => {
                 event.stopPropagation();
@@ -140,6 +156,9 @@ function Face({ label, text, gradient, showContent, onEdit, testId }: { label: s
           {/* The text comes from the AI engine or the user: drawn as text, never as HTML. */}
           <div
             data-testid="flashcard-text"
+            role="button"
+            tabIndex={0}
+            onKeyDown={onFlipKey}
             style={{
               flex: 1,
               minHeight: 0,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { horizontalGradient } from '../../base/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
@@ -96,6 +96,23 @@ describe('FlashcardsScreen', () => {
     expect(shown.data.map((c) => c.front)).toEqual([' ', 'a', 'b']);
     expect(screen.getByTestId('flashcard-0')).toHaveAttribute('data-side', 'front');
     expect(screen.getByTestId('flashcard-1')).toHaveAttribute('data-side', 'back');
+  });
+
+  it('by keyboard the centred card flips through its text, the edit control stands beside it, and a neighbour is one button named by its term', async () => {
+    await openViewer({ title: 'Cells', answerModel: set() });
+    const card = screen.getByTestId('flashcard-0');
+    const flip = within(card.querySelector<HTMLElement>('[data-testid="flashcard-front"]')!).getByRole('button', { name: 'a' });
+    expect(card).not.toHaveAttribute('role');
+    expect(flip.contains(screen.getAllByTestId('flashcard-edit')[0])).toBe(false);
+    fireEvent.keyDown(flip, { key: 'Enter' });
+    expect(card).toHaveAttribute('data-side', 'back');
+    fireEvent.keyDown(flip, { key: ' ' });
+    expect(card).toHaveAttribute('data-side', 'front');
+
+    const neighbour = screen.getByTestId('flashcard-1');
+    expect(neighbour).toHaveAttribute('role', 'button');
+    expect(neighbour).toHaveAccessibleName('b');
+    expect(neighbour.querySelector('button, [tabindex]')).toBeNull();
   });
 
   it('offers the history shortcut from a chat, pushing the page with its app bar and back arrow, and none from the history', async () => {

@@ -3,11 +3,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { assetUrl, type Color, type LinearGradient } from '../../base/index.ts';
+import { useMaybeS } from '../../core/catalogue/index.ts';
 import { useNavigator, useRoute } from '../../shell/navigation/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, navigationLabels } from '../../shell/ui/index.ts';
 import { cardKey } from '../cardKeys.ts';
 import { EditCardScreen } from '../editor/EditCardScreen.tsx';
 import { FlashcardImages } from '../flashcardAssets.ts';
+import { FlashcardTexts } from '../flashcardTexts.ts';
 import type { AnswerModel } from '../model/answerModel.ts';
 import { FlashCard } from './FlashCard.tsx';
 import { flashcardHistoryPage, historyPageFrom } from './flashcardHistoryPage.ts';
@@ -25,6 +27,7 @@ export interface FlashcardsScreenProps {
 export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, color }: FlashcardsScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const s = useMaybeS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const opened = useRef(false);
   if (!opened.current) {
@@ -106,7 +109,7 @@ export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, 
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 56, padding: '0 56px', flex: 'none' }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={navigationLabels(s).back}
           data-testid="flashcards-back"
           onClick={() => route?.pop()}
           style={{ position: 'absolute', left: 4, background: 'none', border: 'none', padding: 6, cursor: 'pointer', lineHeight: 0 }}
@@ -122,7 +125,7 @@ export function FlashcardsScreen({ title, answerModel, isFromHistory, gradient, 
         {historyPage && (
           <button
             type="button"
-            aria-label="Flashcard history"
+            aria-label={FlashcardTexts.flashcardHistory}
             data-testid="flashcards-history"
             onClick={() => void navigator.push(historyPageFrom(historyPage, gradient), { name: 'flashcard-history' })}
             style={{ position: 'absolute', right: 10, background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}

@@ -7,7 +7,7 @@ import { useMaybeS } from '../../core/catalogue/index.ts';
 import { openEditCardScreen, openFlashcardsViewer, showDeleteDialog, type AnswerModel } from '../../flashcards/index.ts';
 import { getIt } from '../../shell/di/index.ts';
 import { homePageNavigatorKey, useNavigator, useRoute } from '../../shell/navigation/index.ts';
-import { BusyOverlay } from '../../shell/ui/index.ts';
+import { BusyOverlay, navigationLabels } from '../../shell/ui/index.ts';
 import type { DateContext } from '../dates/localDay.ts';
 import { HistoryTexts } from '../historyTexts.ts';
 import { useConnectionRegained } from '../questions/useConnectionRegained.ts';
@@ -74,10 +74,11 @@ export function FlashCardsPage(props: FlashCardsPageProps) {
 
 function AppBar({ showBackButton }: { showBackButton: boolean }) {
   const route = useRoute();
+  const s = useMaybeS();
   return (
     <header className="fch-bar">
       {showBackButton && (
-        <button type="button" className="fch-bar__back" aria-label="Back" data-testid="flashcards-history-back" onClick={() => route?.pop()}>
+        <button type="button" className="fch-bar__back" aria-label={navigationLabels(s).back} data-testid="flashcards-history-back" onClick={() => route?.pop()}>
           <img src={backIcon} alt="" width={35} height={35} />
         </button>
       )}

@@ -106,7 +106,7 @@ const RouteLayer = memo(function RouteLayer({ route, index, covered }: { route: 
   };
   if (route.kind === 'page') {
     return (
-      <div {...common} className={`velora-route velora-route--page${index > 0 ? ' velora-route--pushed' : ''}`}>
+      <div {...common} className={`velora-route velora-route--page${index > 0 && route.options.animate !== false ? ' velora-route--pushed' : ''}`}>
         <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
       </div>
     );

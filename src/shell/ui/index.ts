@@ -17,7 +17,7 @@ export * from './controls/redrawIfMounted.ts';
 export * from './controls/themeButtonLook.ts';
 export * from './dialogs/CustomAlertDialog.tsx';
 export * from './dialogs/DialogHelper.tsx';
-export { useRouteDialogName } from './dialogs/DialogFrame.tsx';
+export { useDialogRouteName } from './dialogs/DialogFrame.tsx';
 export * from './loading/LoadingPage.tsx';
 export * from './lottie/LottieView.tsx';
 export * from './tokens/customColors.ts';

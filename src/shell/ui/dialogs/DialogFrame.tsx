@@ -18,23 +18,23 @@ export interface DialogFrameProps {
 }
 
 /**
- * Names the dialog or sheet route around `inside` by the ids of its own texts: the navigator's
- * route carries the dialog role, but only its content knows its title.
+ * The navigator's route around a dialog's content carries the dialog role: names it from
+ * the content (`labelId`), described by `descriptionId` when given.
  */
-export function useRouteDialogName(inside: RefObject<HTMLElement | null>, labelId: string, descriptionId?: string): void {
+export function useDialogRouteName(content: RefObject<HTMLElement | null>, labelId: string, descriptionId?: string): void {
   useLayoutEffect(() => {
-    const dialog = inside.current?.closest('[role="dialog"]');
+    const dialog = content.current?.closest('[role="dialog"]');
     if (!dialog) return;
     dialog.setAttribute('aria-labelledby', labelId);
     if (descriptionId) dialog.setAttribute('aria-describedby', descriptionId);
     else dialog.removeAttribute('aria-describedby');
-  }, [inside, labelId, descriptionId]);
+  }, [content, labelId, descriptionId]);
 }
 
 export function DialogFrame({ padding, children, testId, labelId, descriptionId }: DialogFrameProps) {
   const inset = tabletInset();
   const frame = useRef<HTMLDivElement>(null);
-  useRouteDialogName(frame, labelId, descriptionId);
+  useDialogRouteName(frame, labelId, descriptionId);
   return (
     <div
       ref={frame}
