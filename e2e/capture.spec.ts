@@ -70,8 +70,8 @@ test.describe('capture tab', () => {
   test('the crop box starts as the guide window, 280 × 180 in the middle of the screen; Cancel goes back', async ({ page }) => {
     await openScanTab(page);
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of your math problem:');
-    const frame = await page.getByTestId('crop-guide-frame').boundingBox();
-    expect(frame).toEqual({ x: 412 / 2 - 142, y: 839 / 2 - 92, width: 284, height: 184 });
+    // Polled: the shell's slide-in can still be moving the page by a fraction of a pixel.
+    await expect.poll(() => page.getByTestId('crop-guide-frame').boundingBox()).toEqual({ x: 412 / 2 - 142, y: 839 / 2 - 92, width: 284, height: 184 });
     await expectAccessible(page, 'scan tab from the library, math mode');
 
     // The busy cover stands while the library chooser is open.
