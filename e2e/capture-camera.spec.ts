@@ -3,6 +3,7 @@
 // on other tabs and hidden pages, the access alert, the quick-action redirect and the torch.
 import { expect, test as base, type Page } from '@playwright/test';
 import { fakeCameraArgs, writeQuestionClip } from './capture-cameraClip.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, pressBack } from './shell-helpers.ts';
 
 declare global {
@@ -95,6 +96,7 @@ test.describe('capture tab camera', () => {
     await expectFilming(page);
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of your math problem:');
     expect(await page.evaluate(() => window.__cameraStreams?.length)).toBe(1);
+    await expectAccessible(page, 'scan tab filming, math mode');
 
     const general = await page.getByTestId('capture-mode-generalQuestion').boundingBox();
     const math = await page.getByTestId('capture-mode-mathQuestion').boundingBox();
@@ -116,6 +118,7 @@ test.describe('capture tab camera', () => {
     // The photo in the crop view is the camera's still, not an empty image.
     const photo = page.getByTestId('crop-view').locator('img');
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectAccessible(page, 'crop view of a camera photo');
 
     await page.getByTestId('crop-cancel').tap();
     await expect(page.getByTestId('crop-layer')).toHaveCount(0);
@@ -212,8 +215,13 @@ test.describe('capture tab camera refused', () => {
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText('User should allow access to the camera in order to access this section');
     await expect(alert).toContainText('Warning');
+    await expectAccessible(page, 'camera access alert');
     await alert.getByRole('button', { name: 'Settings' }).tap();
     await expect(page.getByRole('dialog')).toContainText("open this site's settings in your browser");
+    await expectAccessible(page, 'camera settings help');
     await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+    await page.getByRole('dialog').getByTestId('dialog-action').tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectAccessible(page, 'scan tab with the camera refused');
   });
 });

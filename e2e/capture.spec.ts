@@ -3,6 +3,7 @@
 // OCR-service road with its storage fallback. The photos are drawn at test time.
 import { expect, test, type Page } from '@playwright/test';
 import { aesEcbDecrypt, deviceKeyBytes } from '../server/crypto.ts';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 
 // Photos are drawn at three times the Pixel 7 screen (412 × 839) and in its shape, so a photo
@@ -69,16 +70,27 @@ test.describe('capture tab', () => {
   test('the crop box starts as the guide window, 280 × 180 in the middle of the screen; Cancel goes back', async ({ page }) => {
     await openScanTab(page);
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of your math problem:');
-    const frame = await page.getByTestId('crop-guide-frame').boundingBox();
-    expect(frame).toEqual({ x: 412 / 2 - 142, y: 839 / 2 - 92, width: 284, height: 184 });
+    // Polled: the shell's slide-in can still be moving the page by a fraction of a pixel.
+    await expect.poll(() => page.getByTestId('crop-guide-frame').boundingBox()).toEqual({ x: 412 / 2 - 142, y: 839 / 2 - 92, width: 284, height: 184 });
+    await expectAccessible(page, 'scan tab from the library, math mode');
 
-    await pickPhoto(page, await drawPhoto(page, ['12 + 30 = ?']));
+    // The busy cover stands while the library chooser is open.
+    const photo = await drawPhoto(page, ['12 + 30 = ?']);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('capture-gallery').tap();
+    const opened = await chooser;
+    await expect(page.getByTestId('camera-busy')).toBeVisible();
+    await expectAccessible(page, 'scan tab busy cover');
+    await opened.setFiles({ name: 'question.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByTestId('crop-view')).toBeVisible();
+    await expect(page.getByTestId('camera-busy')).toHaveCount(0);
     await expect(page.getByTestId('crop-title')).toHaveText('Crop only one question');
     const box = await page.locator('.ReactCrop__crop-selection').boundingBox();
     expect(box?.x).toBeCloseTo(412 / 2 - 140, 0);
     expect(box?.y).toBeCloseTo(839 / 2 - 90, 0);
     expect(box?.width).toBeCloseTo(280, 0);
     expect(box?.height).toBeCloseTo(180, 0);
+    await expectAccessible(page, 'crop view');
 
     await page.getByTestId('crop-cancel').tap();
     await expect(page.getByTestId('crop-layer')).toHaveCount(0);
@@ -114,18 +126,31 @@ test.describe('capture tab', () => {
     await tapMode(page, 'generalQuestion');
     await expect(centred(page, 'generalQuestion')).toHaveAttribute('data-centred', 'true');
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of your question:');
+    await expectAccessible(page, 'scan tab, general mode');
     await tapMode(page, 'flashCardsQuestion');
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of a topic, question or word:');
+    await expectAccessible(page, 'scan tab, flashcards mode');
   });
 
   test('a General photo of "2 + 3 = ?" suggests Math; Switch opens "Solve Math Problems" and leaves the strip on Math', async ({ page }) => {
     await openScanTab(page, { enable_math_content_warning_android: true });
     await tapMode(page, 'generalQuestion');
     await expect(page.getByTestId('crop-guide-text')).toHaveText('Take a picture of your question:');
+    // The recognizer's language data, held back, keeps the busy cover up while the photo is read.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route('**/tesseract/lang/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await cropAndGo(page, await drawPhoto(page, ['2 + 3 = ?'], 96));
+    await expect(page.getByTestId('camera-busy')).toBeVisible();
+    await expectAccessible(page, 'scan tab busy cover while a photo is read');
+    release();
 
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('It looks like your question includes some math', { timeout: 20_000 });
+    await expectAccessible(page, 'switch-to-math dialog');
     await dialog.getByTestId('dialog-action').tap();
     await expect(page.getByTestId('chat-title')).toHaveText('Solve Math Problems');
     await expect(centred(page, 'mathQuestion')).toHaveAttribute('data-centred', 'true');
@@ -138,6 +163,7 @@ test.describe('capture tab', () => {
 
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText("It looks like your question doesn't include math content", { timeout: 20_000 });
+    await expectAccessible(page, 'switch-to-general dialog');
     await dialog.getByTestId('dialog-secondary').tap();
     await expect(page.getByTestId('chat-title')).toHaveText('Solve Math Problems');
     const first = page.getByTestId('chat-page').getByTestId('bubble-user').first();
@@ -154,6 +180,7 @@ test.describe('capture tab', () => {
 
     const alert = page.getByTestId('generic-alert-dialog');
     await expect(alert).toContainText('Are you sure the picture you took is for one single question?', { timeout: 30_000 });
+    await expectAccessible(page, 'single-question warning');
     await alert.getByTestId('dialog-dismiss').tap();
     await expect(page.getByTestId('chat-page')).toHaveCount(0);
     await expect(page.getByTestId('camera-page')).toBeVisible();
@@ -185,6 +212,7 @@ test('with the engine toggle on, a Math photo opens the GPT-4o screen without a 
   await tapMode(page, 'mathQuestion');
   await toggle.getByTestId('gpt4o-toggle-switch').tap();
   await expect(toggle).toHaveAttribute('data-on', 'true');
+  await expectAccessible(page, 'scan tab with the engine toggle on');
 
   // A sentence in Math mode would bring the switch-to-General dialog if the check ran.
   await cropAndGo(page, await drawPhoto(page, ['Why is the sky', 'blue at noon'], 80));
@@ -241,7 +269,11 @@ test.describe('OCR-service road', () => {
 
   test('a Math photo goes up to the image proxy and is read by the OCR service, without credentials from the app', async ({ page, request }) => {
     await openScanTab(page, { enable_mathpix_android: true });
+    // A slow upload holds the chat's loading page for the scan.
+    await script(request, [{ method: 'POST', path: '/upload/api/v1/upload', delayMs: 4000, passThrough: true }]);
     await cropAndGo(page, await drawPhoto(page, ['9 + 4 = ?'], 96));
+    await expect(page.getByTestId('chat-loading-page')).toBeVisible();
+    await expectAccessible(page, 'chat loading page of a photo');
     await expect(page.getByTestId('chat-page').getByTestId('bubble-user').first()).toContainText('9', { timeout: 30_000 });
     const read = await request.get(`/test-control/requests?path=${encodeURIComponent('/ocr/v3/text')}`);
     const last = ((await read.json()) as { body: string; headers: Record<string, string> }[]).at(-1);
@@ -258,6 +290,7 @@ test.describe('OCR-service road', () => {
     const alert = page.getByTestId('generic-alert-dialog');
     await expect(alert.getByTestId('dialog-title')).toHaveText('Oops!', { timeout: 20_000 });
     await expect(alert).toContainText('Internal Server Error');
+    await expectAccessible(page, 'upload error alert');
   });
 
   test('an upload that times out (408) goes through the storage fallback to the OCR service', async ({ page, request }) => {

@@ -2,6 +2,7 @@
 // (copy, share, rating), the example chips, "Try again different AI" into a chat screen for
 // another engine, and a General photo read on the device before it is asked.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { prepareDevice, requestsTo } from './shell-helpers.ts';
 
 declare global {
@@ -51,6 +52,7 @@ test.describe('GPT-4o screen views and actions', () => {
     await expect(last.getByTestId('bubble-explain')).toHaveText('Explain it');
     await expect(last.getByTestId('try-different-ai')).toHaveText('Try again different AI');
     await expect(gpt4o(page).getByTestId('try-different-ai')).toHaveCount(1);
+    await expectAccessible(page, 'GPT-4o answer with its actions');
 
     await last.getByTestId('bubble-copy').tap();
     await expect(page.getByTestId('toast')).toHaveText('Copied');
@@ -74,6 +76,7 @@ test.describe('GPT-4o screen views and actions', () => {
     await gpt4o(page).getByTestId('bubble-explain').tap();
     await expect(gpt4o(page).getByTestId('bubble-user').last()).toHaveText('Explain it');
     await expect(gpt4o(page).getByTestId('bubble-bot')).toHaveCount(3);
+    await expectAccessible(page, 'GPT-4o explanation');
     const requests = await requestsTo(page.request, '/backend/premiumAiChatHistory', deviceId);
     const part = (JSON.parse(requests.at(-1)!.body) as { messages: { type: string; text: string }[] }).messages[0];
     expect(part).toMatchObject({ type: 'text', text: `Explain it\n\n${answer}` });
@@ -87,6 +90,7 @@ test.describe('GPT-4o screen views and actions', () => {
     await expect(gpt4o(page).getByTestId('bubble-user')).toHaveText('Write an essay');
     await expect(gpt4o(page).getByTestId('bubble-bot')).toHaveCount(2);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).not.toHaveText('');
+    await expectAccessible(page, 'GPT-4o canned reply of a chip');
     await page.waitForTimeout(300);
     expect(await requestsTo(page.request, '/backend/premiumAiChatHistory', deviceId)).toEqual([]);
     expect(await requestsTo(page.request, '/backend/qwenChatHistory', deviceId)).toEqual([]);
@@ -98,6 +102,7 @@ test.describe('GPT-4o screen views and actions', () => {
     await gpt4o(page).getByTestId('try-different-ai').tap();
     const sheet = page.getByTestId('engine-sheet');
     await expect(sheet.getByTestId('engine-row')).toHaveText(['GPT-01', 'GPT-4o', 'DeepSeek', 'Qwen']);
+    await expectAccessible(page, 'engine sheet over the GPT-4o screen');
     await sheet.getByText('DeepSeek').tap();
     const chat = page.getByTestId('chat-page');
     await expect(chat).toHaveCount(1);
@@ -148,6 +153,7 @@ test('a General photo with the engine toggle on opens the GPT-4o screen, is read
   await expect(gpt4o(page).getByTestId('bubble-user')).toContainText(/sky/i, { timeout: 20_000 });
   await expect(gpt4o(page).getByTestId('bubble-bot')).toContainText('[Local backend]');
   await expect(page.getByTestId('gpt4o-loading-page')).toHaveCount(0);
+  await expectAccessible(page, 'GPT-4o screen with a read photo and its answer');
   const [asked] = await requestsTo(page.request, '/backend/qwenChatHistory', deviceId);
   expect(asked).toBeDefined();
   expect(await requestsTo(page.request, '/backend/premiumAiChatHistory', deviceId)).toEqual([]);

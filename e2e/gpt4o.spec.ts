@@ -6,7 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
-import { prepareDevice, requestsTo } from './shell-helpers.ts';
+import { expectAccessible } from './axe.ts';
+import { prepareDevice, requestsTo, script } from './shell-helpers.ts';
 
 /** Ten seconds of a 440 Hz tone, 16-bit mono at 48 kHz. */
 function writeToneWav(): string {
@@ -89,12 +90,16 @@ test.describe('GPT-4o chat screen', () => {
     await expect(gpt4o(page).getByTestId('bubble-bot')).toHaveText('Challenge me with any inquiry! Ask away and I will provide you with detailed explanations.');
     // The microphone stands where send will be until something is typed.
     await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
+    await expectAccessible(page, 'GPT-4o screen with its intro');
     await page.getByTestId('gpt4o-text-field').fill('Describe a cat');
+    await expect(page.getByTestId('gpt4o-send')).toBeVisible();
+    await expectAccessible(page, 'GPT-4o screen with a typed text');
     await page.getByTestId('gpt4o-send').tap();
     await expect(gpt4o(page).getByTestId('bubble-user')).toHaveText('Describe a cat');
     await expect(gpt4o(page).getByTestId('bubble-bot')).toHaveCount(2);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('[Local backend]');
     await expect(page.getByTestId('gpt4o-loading-page')).toHaveCount(0);
+    await expectAccessible(page, 'GPT-4o screen with an answer');
     expect(await premiumParts(page, deviceId)).toEqual([{ type: 'text', data: '', text: 'Describe a cat' }]);
     await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
   });
@@ -109,9 +114,11 @@ test.describe('GPT-4o chat screen', () => {
     await expect(page.getByTestId('gpt4o-cropper')).toBeVisible();
     await expect(page.getByTestId('gpt4o-crop-preset-original')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('gpt4o-cropper').getByRole('radio')).toHaveText(['Square', '3:2', 'Original', '4:3', '16:9', 'Free']);
+    await expectAccessible(page, 'GPT-4o photo cropper');
     await page.getByTestId('gpt4o-crop-preset-square').tap();
     await page.getByTestId('gpt4o-crop-done').tap();
     await expect(page.getByTestId('gpt4o-bar-photo')).toBeVisible();
+    await expectAccessible(page, 'GPT-4o bar with a photo');
     await page.getByTestId('gpt4o-send').tap();
     const bubble = gpt4o(page).locator('[data-kind="image"]');
     const image = bubble.getByTestId('photo').locator('img');
@@ -119,6 +126,12 @@ test.describe('GPT-4o chat screen', () => {
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect(bubble.getByTestId('photo-caption')).toHaveCount(0);
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo');
+    await expectAccessible(page, 'GPT-4o screen with an image bubble');
+    await image.tap();
+    await expect(page.getByTestId('image-popup')).toBeVisible();
+    await expectAccessible(page, 'full-screen photo');
+    await page.getByTestId('image-popup-close').tap();
+    await expect(page.getByTestId('image-popup')).toHaveCount(0);
     const [part] = await premiumParts(page, deviceId);
     expect(part?.type).toBe('image');
     expect(part?.text).toBe('');
@@ -137,6 +150,7 @@ test.describe('GPT-4o chat screen', () => {
     await openGpt4o(page);
     await page.getByTestId('gpt4o-attach').tap();
     await expect(page.getByTestId('gpt4o-attach-menu').getByRole('menuitem')).toHaveText(['Camera', 'Gallery']);
+    await expectAccessible(page, 'GPT-4o attach menu');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('gpt4o-attach-camera').tap();
     const opened = await chooser;
@@ -156,6 +170,7 @@ test.describe('GPT-4o chat screen', () => {
     await openGpt4o(page);
     await page.getByTestId('gpt4o-mic').tap();
     await expect(page.getByTestId('generic-alert-dialog')).toContainText('The recording could not be started.');
+    await expectAccessible(page, 'GPT-4o recorder error');
     await expect(page.getByTestId('gpt4o-recording')).toHaveCount(0);
     await expect(page.getByTestId('gpt4o-mic')).toBeVisible();
   });
@@ -167,6 +182,7 @@ test.describe('GPT-4o chat screen', () => {
     await expect(page.getByTestId('gpt4o-record-timer')).toHaveText('00:03', { timeout: 10_000 });
     const wave = await page.getByTestId('gpt4o-waveform').boundingBox();
     expect(wave?.height).toBe(40);
+    await expectAccessible(page, 'GPT-4o voice recorder');
     await page.getByTestId('gpt4o-record-submit').tap();
     await expect(page.getByTestId('gpt4o-recording')).toHaveCount(0);
     const voice = gpt4o(page).getByTestId('bubble-voice');
@@ -179,6 +195,7 @@ test.describe('GPT-4o chat screen', () => {
     expect(type).toBeDefined();
     await expect(voice).toHaveAttribute('data-media-type', type!);
     await expect(voice.getByTestId('bubble-voice-label')).toHaveText('Audio message');
+    await expectAccessible(page, 'GPT-4o screen with a voice bubble');
     // The bubble plays the recording back.
     await voice.getByTestId('bubble-voice-play').tap();
     await expect.poll(() => voice.getByTestId('bubble-voice-audio').evaluate((a) => (a as HTMLAudioElement).currentTime)).toBeGreaterThan(0);
@@ -209,6 +226,7 @@ withoutMicrophone.describe('GPT-4o chat screen without the microphone permission
     await expect(dialog).toContainText('Warning');
     await expect(dialog).toContainText('User should allow access to microphone in order to use this feature');
     await expect(dialog.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expectAccessible(page, 'GPT-4o microphone refused');
     await dialog.getByRole('button', { name: 'Dismiss' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('gpt4o-recording')).toHaveCount(0);
@@ -233,8 +251,13 @@ test.describe('GPT-4o screen from the capture tab', () => {
     if (!mode) throw new Error('no GPT-4o mode');
     await page.touchscreen.tap(mode.x + mode.width / 2, mode.y + 20);
     await expect(page.getByTestId('capture-mode-gpt4o')).toHaveAttribute('data-centred', 'true');
+    await expectAccessible(page, 'scan tab, GPT-4o mode');
     const photo = await drawPhoto(page);
+    // A slow answer holds the loading page for the scan.
+    await script(page.request, [{ path: '/backend/premiumAiChatHistory', deviceId, delayMs: 4000, passThrough: true }]);
     await photoFromScanTab(page, photo);
+    await expect(page.getByTestId('gpt4o-loading-page')).toBeVisible();
+    await expectAccessible(page, 'GPT-4o loading page of a photo');
     await expect(gpt4o(page).locator('[data-kind="image"]')).toBeVisible();
     // The photo is read on the device first (its text decides general or math), then sent.
     await expect(gpt4o(page).getByTestId('bubble-bot').last()).toContainText('with a photo', { timeout: 20_000 });

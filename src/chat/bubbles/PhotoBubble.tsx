@@ -1,9 +1,11 @@
 // The photo bubble: the photo (from the network for a reopened message, else the local file),
 // its caption, and the full-screen popup.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { Message } from '../../core/chat/index.ts';
 import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { colorToCss } from '../../base/index.ts';
+import { useDialogRouteName } from '../../shell/ui/index.ts';
+import { controlLabels } from '../controlLabels.ts';
 import './bubbles.css';
 import { bubbleFill, bubbleTextStyle, placementAlign } from './bubbleLook.ts';
 
@@ -72,20 +74,29 @@ export function showImagePopup(photoUrl: string): void {
   const source = safeImageSource(photoUrl);
   if (!navigator || !source) return;
   void navigator.showDialog(
-    (route) => (
-      <div data-testid="image-popup" style={{ position: 'relative', background: '#000', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={source} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-        <button
-          type="button"
-          aria-label="Close"
-          data-testid="image-popup-close"
-          onClick={() => route.pop()}
-          style={{ position: 'absolute', top: 10, right: 15, width: 28, height: 28, borderRadius: '50%', border: '1px solid #fff', background: colorToCss(0xff607d8b), color: '#fff', fontSize: 16, lineHeight: '24px', padding: 0, cursor: 'pointer' }}
-        >
-          ✕
-        </button>
-      </div>
-    ),
+    (route) => <ImagePopup source={source} onClose={() => route.pop()} />,
     { name: 'image-popup', barrierDismissible: true },
+  );
+}
+
+function ImagePopup({ source, onClose }: { source: string; onClose: () => void }) {
+  const popup = useRef<HTMLDivElement>(null);
+  const photoId = useId();
+  // The photo is all the popup shows, so it names the popup.
+  useDialogRouteName(popup, photoId);
+  const labels = controlLabels();
+  return (
+    <div ref={popup} data-testid="image-popup" style={{ position: 'relative', background: '#000', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img id={photoId} src={source} alt={labels.photo} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <button
+        type="button"
+        aria-label={labels.close}
+        data-testid="image-popup-close"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 10, right: 15, width: 28, height: 28, borderRadius: '50%', border: '1px solid #fff', background: colorToCss(0xff607d8b), color: '#fff', fontSize: 16, lineHeight: '24px', padding: 0, cursor: 'pointer' }}
+      >
+        ✕
+      </button>
+    </div>
   );
 }

@@ -22,6 +22,7 @@ import { stringBus } from '../../shell/bus/index.ts';
 import { FeedbackPage } from '../../shell/feedback/index.ts';
 import { WebCameraController } from '../../platform/camera/index.ts';
 import { CameraSettingsHelp } from '../chatTexts.ts';
+import { controlLabels } from '../controlLabels.ts';
 import { CameraPageController, type CameraPageDeps } from './cameraPageController.ts';
 import { LiveCaptureCamera, type LiveCameraDeps } from './liveCamera.ts';
 import { CameraPreview } from './CameraPreview.tsx';
@@ -116,6 +117,7 @@ function push(page: ReactElement, name: string): Promise<unknown> {
 
 export function CameraPageNav() {
   const s = useS();
+  const labels = controlLabels(s);
   const route = useRoute();
   const size = useScreenSize();
   const type = useQuestionType();
@@ -229,7 +231,7 @@ export function CameraPageNav() {
         <div style={{ height: 50, background: '#000', display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
           <div style={{ width: 15 }} />
           {qrEnabled ? (
-            <button type="button" aria-label="Link account" data-testid="camera-qr" onClick={() => controller.goToQrPage()} style={iconButton}>
+            <button type="button" aria-label={labels.linkAccount} data-testid="camera-qr" onClick={() => controller.goToQrPage()} style={iconButton}>
               <TintedIcon src={Images.icQrSVG} color="#ffffff" width={25} />
             </button>
           ) : (
@@ -239,7 +241,7 @@ export function CameraPageNav() {
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <GradientText text={s.app_name} gradient={GradientColors.getGradientTitleThemeColor()} style={{ fontFamily: Fonts.objectiveBold, fontSize: 21 }} />
           </div>
-          <button type="button" aria-label="Crop tutorial" data-testid="camera-help" onClick={() => controller.goToTutorialsPage()} style={iconButton}>
+          <button type="button" aria-label={labels.cropTutorial} data-testid="camera-help" onClick={() => controller.goToTutorialsPage()} style={iconButton}>
             <TintedIcon src={Images.icHelpSVG} color="#ffffff" width={25} />
           </button>
           <div style={{ width: 15 }} />
@@ -248,7 +250,7 @@ export function CameraPageNav() {
           {/* The torch button: it lights only a camera that has a torch. */}
           <button
             type="button"
-            aria-label="Torch"
+            aria-label={labels.torch}
             data-testid="camera-torch"
             data-on={String(cameraState.isTorchOn)}
             onClick={() => live.toggleTorch()}

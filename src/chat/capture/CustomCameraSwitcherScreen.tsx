@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import { logger, assetUrl, colorToCss, gradientToCss, homepageNavigationRoot } from '../../base/index.ts';
 import { fontFamily, Fonts, GradientColors, TintedIcon } from '../../shell/ui/index.ts';
+import { controlLabels } from '../controlLabels.ts';
 import { SnapListFocus } from './snapListFocus.ts';
 import { focusedIndex, snapListKey } from './switcherFocus.ts';
 import { buildSelectorItems, type HomePageSelectorItem } from './switcherItems.ts';
@@ -192,7 +193,7 @@ export function CustomCameraSwitcherScreen({ onItemFocus, onCapture, onGallery, 
       </div>
       <button
         type="button"
-        aria-label="Capture"
+        aria-label={controlLabels(s).capture}
         data-testid="capture-ring"
         onClick={() => {
           const index = focus.current;
@@ -215,7 +216,7 @@ export function CustomCameraSwitcherScreen({ onItemFocus, onCapture, onGallery, 
       />
       <button
         type="button"
-        aria-label="Photo library"
+        aria-label={controlLabels(s).photoLibrary}
         data-testid="capture-gallery"
         onClick={() => onGallery()}
         style={{

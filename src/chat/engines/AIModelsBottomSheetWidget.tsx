@@ -1,7 +1,8 @@
 // The engine sheet "Try a different AI": one row per engine; a tap hands the engine back.
+import { useId, useRef } from 'react';
 import { useS } from '../../core/catalogue/index.ts';
 import type { AIModel } from '../../core/chat/index.ts';
-import { CustomColors, fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { CustomColors, fontFamily, Fonts, useDialogRouteName } from '../../shell/ui/index.ts';
 import { colorToCss, assetUrl } from '../../base/index.ts';
 
 export interface AIModelsBottomSheetWidgetProps {
@@ -38,13 +39,17 @@ export function returnListItem(model: AIModel, onModelSelected: (model: AIModel)
 
 export function AIModelsBottomSheetWidget({ aiModels, onModelSelected }: AIModelsBottomSheetWidgetProps) {
   const s = useS();
+  const sheet = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useDialogRouteName(sheet, titleId);
   return (
     <div
+      ref={sheet}
       data-testid="engine-sheet"
       style={{ background: colorToCss(CustomColors.themeDarkGrey), borderRadius: '20px 20px 0 0', overflowY: 'auto', padding: '54px 20px 32px' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: 18, fontFamily: fontFamily(Fonts.objective) }}>{s.try_different_ai}</div>
+        <div id={titleId} style={{ color: '#fff', fontWeight: 700, fontSize: 18, fontFamily: fontFamily(Fonts.objective) }}>{s.try_different_ai}</div>
         <div style={{ height: 36 }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 15, width: '100%' }}>{aiModels.map((model) => returnListItem(model, onModelSelected))}</div>
       </div>

@@ -7,6 +7,7 @@ import { S } from '../../core/catalogue/index.ts';
 import { Constants } from '../../core/constants/index.ts';
 import { colorToCss, imageAsset, Images, logger } from '../../base/index.ts';
 import { CustomAlertDialog, CustomColors, GradientColors, TintedIcon } from '../../shell/ui/index.ts';
+import { controlLabels } from '../controlLabels.ts';
 import { Gpt4oTexts } from './gpt4oTexts.ts';
 import { _printDuration, barReducer, idleBar, sendActive, showsSend } from './gpt4oRules.ts';
 import { requestMicrophone, startRecording, type VoiceRecording } from './voiceRecorder.ts';
@@ -86,11 +87,13 @@ function Waveform({ analyser }: { analyser: AnalyserNode | undefined }) {
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
   }, [analyser]);
-  return <canvas ref={canvasRef} data-testid="gpt4o-waveform" className="velora-gpt4o-bar__wave" />;
+  // A drawing of the sound only; the timer beside it says that a recording runs.
+  return <canvas ref={canvasRef} data-testid="gpt4o-waveform" className="velora-gpt4o-bar__wave" aria-hidden="true" />;
 }
 
 export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, onPickStarted, onPickFinished, fillText }: CustomGpt4oBottomBarProps) {
   const [bar, dispatch] = useReducer(barReducer, idleBar);
+  const labels = controlLabels();
   useEffect(() => {
     if (fillText) dispatch({ kind: 'text', text: fillText.text });
   }, [fillText]);
@@ -186,7 +189,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
       {bar.imagePath && (
         <div className="velora-gpt4o-bar__preview">
           <img src={bar.imagePath} alt="" data-testid="gpt4o-bar-photo" />
-          <button type="button" aria-label="Remove photo" data-testid="gpt4o-bar-photo-remove" onClick={() => dispatch({ kind: 'removePhoto' })}>
+          <button type="button" aria-label={labels.removePhoto} data-testid="gpt4o-bar-photo-remove" onClick={() => dispatch({ kind: 'removePhoto' })}>
             ✕
           </button>
         </div>
@@ -194,7 +197,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
       <div className="velora-gpt4o-bar__row">
         {bar.isRecording ? (
           <>
-            <button type="button" aria-label="Cancel recording" data-testid="gpt4o-record-cancel" className="velora-gpt4o-bar__round" onClick={() => void stopRecording()}>
+            <button type="button" aria-label={labels.cancelRecording} data-testid="gpt4o-record-cancel" className="velora-gpt4o-bar__round" onClick={() => void stopRecording()}>
               <TintedIcon src={imageAsset('ic_button_cancel.svg')} color="#ffffff" width={30} />
             </button>
             <div className="velora-gpt4o-bar__pill velora-gpt4o-bar__pill--recording" data-testid="gpt4o-recording">
@@ -204,7 +207,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
               </span>
               <button
                 type="button"
-                aria-label="Send recording"
+                aria-label={labels.sendRecording}
                 data-testid="gpt4o-record-submit"
                 className="velora-gpt4o-bar__action"
                 style={{ color: theme }}
@@ -219,7 +222,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
         ) : (
           <>
             <div className="velora-gpt4o-bar__attach-wrap">
-              <button type="button" aria-label="Attach" data-testid="gpt4o-attach" className="velora-gpt4o-bar__round" onClick={() => setMenuOpen((open) => !open)}>
+              <button type="button" aria-label={labels.attach} data-testid="gpt4o-attach" className="velora-gpt4o-bar__round" onClick={() => setMenuOpen((open) => !open)}>
                 <TintedIcon src={imageAsset('ic_attach.svg')} color="#ffffff" width={26} />
               </button>
               {menuOpen && (
@@ -246,7 +249,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
               {showsSend(bar) ? (
                 <button
                   type="button"
-                  aria-label="Send"
+                  aria-label={labels.send}
                   aria-disabled={!sendActive(bar)}
                   data-testid="gpt4o-send"
                   className="velora-gpt4o-bar__action"
@@ -256,7 +259,7 @@ export function CustomGpt4oBottomBar({ onSubmit, onAudioSubmit, onOpenSettings, 
                   <TintedIcon src={Images.icSendCommentSVG} color={theme} width={30} />
                 </button>
               ) : (
-                <button type="button" aria-label="Record" data-testid="gpt4o-mic" className="velora-gpt4o-bar__action" onClick={() => void startVoice()}>
+                <button type="button" aria-label={labels.record} data-testid="gpt4o-mic" className="velora-gpt4o-bar__action" onClick={() => void startVoice()}>
                   <TintedIcon src={imageAsset('ic_voice.svg')} color="#ffffff" width={30} />
                 </button>
               )}

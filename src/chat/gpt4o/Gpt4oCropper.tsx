@@ -5,6 +5,7 @@ import ReactCrop, { centerCrop, makeAspectCrop, type Crop, type PixelCrop } from
 import 'react-image-crop/dist/ReactCrop.css';
 import { S } from '../../core/catalogue/index.ts';
 import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { controlLabels } from '../controlLabels.ts';
 
 export interface CropPreset {
   id: string;
@@ -41,6 +42,7 @@ async function cropImage(image: HTMLImageElement, crop: PixelCrop): Promise<Blob
 
 export function Gpt4oCropper({ photo, onDone, onCancel }: { photo: Blob; onDone: (cropped: Blob) => void; onCancel: () => void }) {
   const [url] = useState(() => URL.createObjectURL(photo));
+  const labels = controlLabels();
   const imageRef = useRef<HTMLImageElement>(null);
   const [preset, setPreset] = useState('original');
   const [aspect, setAspect] = useState<number | undefined>();
@@ -79,11 +81,11 @@ export function Gpt4oCropper({ photo, onDone, onCancel }: { photo: Blob; onDone:
   return (
     <div className="velora-gpt4o-cropper" data-testid="gpt4o-cropper">
       <header className="velora-gpt4o-cropper__bar">
-        <button type="button" aria-label="Cancel" data-testid="gpt4o-crop-cancel" onClick={onCancel}>
+        <button type="button" aria-label={labels.cancel} data-testid="gpt4o-crop-cancel" onClick={onCancel}>
           ✕
         </button>
         <span style={{ fontFamily: fontFamily(Fonts.objectiveMedium) }}>{S.current.capture_page_title_new}</span>
-        <button type="button" aria-label="Done" data-testid="gpt4o-crop-done" disabled={!pixels || busy} onClick={() => void done()}>
+        <button type="button" aria-label={labels.done} data-testid="gpt4o-crop-done" disabled={!pixels || busy} onClick={() => void done()}>
           ✓
         </button>
       </header>
@@ -99,7 +101,7 @@ export function Gpt4oCropper({ photo, onDone, onCancel }: { photo: Blob; onDone:
           />
         </ReactCrop>
       </div>
-      <div className="velora-gpt4o-cropper__presets" role="radiogroup" aria-label="Aspect ratio">
+      <div className="velora-gpt4o-cropper__presets" role="radiogroup" aria-label={labels.aspectRatio}>
         {CROP_PRESETS.map((entry) => (
           <button
             key={entry.id}

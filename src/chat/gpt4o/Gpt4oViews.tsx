@@ -7,6 +7,7 @@ import { colorToCss, Images } from '../../base/index.ts';
 import { fontFamily, Fonts, GradientButtonWithLeftIconWidget, navigationLabels, TintedIcon } from '../../shell/ui/index.ts';
 import type { ChatBubbleActions } from '../bubbles/bubbleActions.ts';
 import { ChatMessageWidget } from '../bubbles/ChatMessageWidget.tsx';
+import { controlLabels } from '../controlLabels.ts';
 import { PhotoBubble } from '../bubbles/PhotoBubble.tsx';
 import { placeholderView } from '../bubbles/placeholderView.tsx';
 import { StructuredBubble } from '../bubbles/StructuredBubble.tsx';
@@ -33,7 +34,7 @@ export function Gpt4oHeaderWidget({ questionType, questionTextType, onBack, onSh
         {s[chatPageTitleKey(questionType, questionTextType)]}
       </h1>
       {questionType === QuestionType.mathQuestion ? (
-        <button type="button" aria-label="Share" data-testid="gpt4o-share" className="velora-chat__icon-button" onClick={onShare}>
+        <button type="button" aria-label={controlLabels(s).share} data-testid="gpt4o-share" className="velora-chat__icon-button" onClick={onShare}>
           <TintedIcon src={Images.icShareMathSVG} color="#ffffff" width={24} />
         </button>
       ) : (

@@ -5,6 +5,7 @@ import { MessageType } from '../../core/chat/index.ts';
 import { colorToCss, gradientToCss, imageAsset } from '../../base/index.ts';
 import { CustomColors, fontFamily, Fonts, TintedIcon } from '../../shell/ui/index.ts';
 import { safeImageSource } from '../bubbles/PhotoBubble.tsx';
+import { controlLabels } from '../controlLabels.ts';
 
 // The voice type's own colours give the fill and the text the same light grey: the label
 // and icon take the bot text's dark colour so they stay readable.
@@ -20,6 +21,7 @@ export function VoiceBubble({ url, type }: { url: string; type?: string }) {
   const audioRef = useRef<HTMLAudioElement>(null);
   const [playing, setPlaying] = useState(false);
   const source = playableSource(url);
+  const labels = controlLabels();
   useEffect(() => () => audioRef.current?.pause(), []);
   const toggle = () => {
     const audio = audioRef.current;
@@ -52,7 +54,7 @@ export function VoiceBubble({ url, type }: { url: string; type?: string }) {
           <>
             <button
               type="button"
-              aria-label={playing ? 'Pause' : 'Play'}
+              aria-label={playing ? labels.pause : labels.play}
               data-testid="bubble-voice-play"
               onClick={toggle}
               style={{ width: 28, height: 28, padding: 0, border: 0, borderRadius: 14, background: ink, color: '#fff', fontSize: 12, cursor: 'pointer' }}

@@ -13,7 +13,7 @@ export interface NavigationLabels {
 
 type OwnLabels = Omit<NavigationLabels, 'settings'>;
 
-const own: Record<string, OwnLabels> = {
+const own: Record<string, OwnLabels> & { en: OwnLabels } = {
   en: { scan: 'Scan', type: 'Type', history: 'History', back: 'Back' },
   de: { scan: 'Scannen', type: 'Eingeben', history: 'Verlauf', back: 'Zurück' },
   es: { scan: 'Escanear', type: 'Escribir', history: 'Historial', back: 'Atrás' },
@@ -24,9 +24,16 @@ const own: Record<string, OwnLabels> = {
   zh_TW: { scan: '掃描', type: '輸入', history: '歷史', back: '返回' },
 };
 
+/**
+ * The entry of one of the app's own per-locale tables for the catalogue's locale: the locale
+ * as given, then its language alone, then English (also before any catalogue has loaded).
+ */
+export function ownLocaleEntry<T>(table: Readonly<Record<string, T>> & { readonly en: T }, s: S | undefined = S.maybeCurrent): T {
+  const locale = s ? S.localeName : 'en';
+  return table[locale] ?? table[locale.split('_')[0] ?? 'en'] ?? table.en;
+}
+
 /** The labels in the locale of the given catalogue (the current one when none is given). */
 export function navigationLabels(s: S | undefined = S.maybeCurrent): NavigationLabels {
-  const locale = s ? S.localeName : 'en';
-  const table = own[locale] ?? own[locale.split('_')[0]] ?? own.en;
-  return { ...table, settings: s?.settings_title ?? 'Settings' };
+  return { ...ownLocaleEntry(own, s), settings: s?.settings_title ?? 'Settings' };
 }
