@@ -1,7 +1,6 @@
 // The chat screen's opener of the engine sheet: a chat that ends with a comparison gets the
 // comparison picker for its last question, any other the sheet of four engines.
 import { homePageNavigatorKey } from '../../core/app/index.ts';
-import { S } from '../../core/catalogue/index.ts';
 import { AIModelType, MessageType, QuestionType, type AIModel, type Message } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { AIModelsBottomSheetWidget } from './AIModelsBottomSheetWidget.tsx';
@@ -34,7 +33,7 @@ export async function showAIModelsListBottomSheet(host: EngineSheetHost): Promis
   if (!navigator) return;
   const chosen = await navigator.showBottomSheet<AIModel>(
     (route) => <AIModelsBottomSheetWidget aiModels={Utils.generateAIModelList()} onModelSelected={(model) => route.pop(model)} />,
-    { name: 'engine-sheet', label: S.maybeCurrent?.try_different_ai },
+    { name: 'engine-sheet' },
   );
   if (chosen) host.goToNewUIRequest(questionTypeForEngine(chosen, host.questionType), chosen);
 }
