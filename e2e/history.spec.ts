@@ -252,7 +252,8 @@ test('a list that fails to load says so and offers Retry, instead of claiming th
   const deviceId = await homeDevice(page);
   await seedGroups(request, deviceId, [question('Still here', new Date().toISOString())]);
   const res = await request.post('/test-control/script', {
-    data: { method: 'GET', path: '/backend/getAllChatGroups', deviceId, times: 2, status: 500, body: { error: true, message: 'down' } },
+    // Every load fails until the backend is back (the tab may load once before it is shown).
+    data: { method: 'GET', path: '/backend/getAllChatGroups', deviceId, times: 10, status: 500, body: { error: true, message: 'down' } },
   });
   expect(res.ok()).toBe(true);
   await openHistory(page);
@@ -260,6 +261,7 @@ test('a list that fails to load says so and offers Retry, instead of claiming th
   await expect(failed).toContainText('Your history could not be loaded.');
   await expect(page.getByText("You don't have any history yet!")).toHaveCount(0);
   await expectAccessible(page, 'question history, failed to load');
+  expect((await request.post('/test-control/reset', { data: { deviceId } })).ok()).toBe(true);
   await failed.getByRole('button', { name: 'Retry' }).tap();
   await section(page, 'Today').tap();
   await expect(page.getByTestId('history-row')).toHaveText(['Still here']);
