@@ -6,8 +6,10 @@ import './entry/prestart.ts';
 const startApp = () => void import('./startApp.tsx');
 
 // Evaluating the app is one long task: the first frame, which index.html draws, reaches the
-// screen before it (a frame, then the next task). A hidden page draws no frames, so it starts at once.
-if (document.visibilityState === 'visible' && typeof requestAnimationFrame === 'function') {
+// screen before it (a frame, then the next task), unless it is already there. A hidden page
+// draws no frames, so it starts at once.
+const painted = () => typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint');
+if (document.visibilityState === 'visible' && typeof requestAnimationFrame === 'function' && !painted()) {
   requestAnimationFrame(() => setTimeout(startApp, 0));
 } else {
   startApp();
