@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { S } from '../../core/catalogue/index.ts';
 import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
@@ -20,6 +21,8 @@ afterEach(() => {
 async function open(kind: 'includesMath' | 'noMath') {
   render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
   await screen.findByTestId('under', {}, slow);
+  // The root navigator registers itself in an effect after its first frame.
+  await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull(), slow);
   const onSwitch = vi.fn();
   const onContinue = vi.fn();
   act(() => showContentDialog(S.current, kind, onSwitch, onContinue));

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homePageNavigatorKey } from '../../core/app/index.ts';
 import { Message, MessageType } from '../../core/chat/index.ts';
 import { resetShellPlatform } from '../../shell/shellPlatform/index.ts';
 import { installShellFakes, ShellTestRoot, type ShellFakes } from '../../testing/index.ts';
@@ -45,6 +46,8 @@ describe('photo bubble', { timeout: 15_000 }, () => {
   ])('the popup shows the photo and closes on %s', async (_name, close) => {
     render(<ShellTestRoot history={fakes.history} initialPage={<main data-testid="under" />} />);
     await screen.findByTestId('under', {}, slow);
+    // The root navigator registers itself in an effect after its first frame.
+    await waitFor(() => expect(homePageNavigatorKey.current).not.toBeNull(), slow);
     act(() => showImagePopup('blob:http://localhost/photo'));
     expect((await screen.findByTestId('image-popup', {}, slow)).querySelector('img')?.getAttribute('src')).toBe('blob:http://localhost/photo');
     act(() => close());
