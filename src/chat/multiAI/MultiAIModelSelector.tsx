@@ -1,10 +1,10 @@
 // The engine picker "Compare responses from different AIs": tick boxes over the offered
 // engines, preselected ones ticked first; "Submit" hands back the ticks in their order.
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { AIModelType } from '../../core/chat/index.ts';
 import { Utils } from '../../core/utils/index.ts';
 import { assetUrl } from '../../base/index.ts';
-import { fontFamily, Fonts } from '../../shell/ui/index.ts';
+import { fontFamily, Fonts, useDialogRouteName } from '../../shell/ui/index.ts';
 import { initialSelection, toggleSelection } from './multiAISelection.ts';
 import { _getModelIconPath, MultiAITexts, pickerNames } from './multiAITexts.ts';
 import './multiAI.css';
@@ -21,10 +21,15 @@ export function MultiAIModelSelector({ onSubmit, onClose }: MultiAIModelSelector
   const [selectedModels, setSelectedModels] = useState(() => initialSelection(availableModels, Utils.getPreselectedAIModels()));
   const canSubmit = selectedModels.length > 0;
   const font = fontFamily(Fonts.objective);
+  const picker = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useDialogRouteName(picker, titleId);
   return (
-    <div data-testid="multi-ai-picker" className="velora-multi-picker" style={{ fontFamily: font }}>
+    <div ref={picker} data-testid="multi-ai-picker" className="velora-multi-picker" style={{ fontFamily: font }}>
       <div style={{ width: 40, height: 4, borderRadius: 2, background: '#8e8e93', alignSelf: 'center' }} />
-      <div style={{ color: '#fff', fontSize: 18, margin: '16px 0', textAlign: 'center' }}>{MultiAITexts.pickerTitle}</div>
+      <div id={titleId} style={{ color: '#fff', fontSize: 18, margin: '16px 0', textAlign: 'center' }}>
+        {MultiAITexts.pickerTitle}
+      </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         {availableModels.map((model) => {
           const ticked = selectedModels.includes(model);

@@ -9,7 +9,6 @@ import { MultiAIEntry, type MultiAIEntrySpec } from './multiAIEntry.ts';
 import { isMultiAIResponseWidget } from './multiAIWidget.ts';
 import type { MultiAIClient } from './multiAIService.ts';
 import { MultiAIModelSelector } from './MultiAIModelSelector.tsx';
-import { MultiAITexts } from './multiAITexts.ts';
 
 /** What a comparison needs of its chat screen. */
 export type MultiAIHost = Pick<ChatPageHost, 'props' | 'getSnapshot' | 'update' | 'appendMessage' | 'generateNewMessageId' | 'messages' | 'onDispose'>;
@@ -74,7 +73,7 @@ export async function showAIModelsListBottomSheetForMultiAI(host: MultiAIHost, q
   if (!navigator) return;
   const chosen = await navigator.showBottomSheet<AIModelType[]>(
     (route) => <MultiAIModelSelector onSubmit={(models) => route.pop(models)} onClose={() => route.pop()} />,
-    { name: 'multi-ai-picker', label: MultiAITexts.pickerTitle },
+    { name: 'multi-ai-picker' },
   );
   if (chosen && chosen.length > 0) _updateMultiAIResponses(host, question, chosen, deps);
 }

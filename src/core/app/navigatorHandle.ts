@@ -39,8 +39,6 @@ export interface DialogOptions extends PushOptions {
   barrierColor?: string;
   /** Gaussian blur radius of the backdrop in CSS pixels (default none). */
   backdropBlur?: number;
-  /** Accessible name of the dialog or sheet, for content that does not name it itself. */
-  label?: string;
 }
 
 export interface SnackBarOptions {

@@ -111,10 +111,10 @@ const RouteLayer = memo(function RouteLayer({ route, index, covered }: { route: 
       </div>
     );
   }
-  const { barrierDismissible = true, barrierColor = defaultBarrier, backdropBlur, label } = route.options;
+  const { barrierDismissible = true, barrierColor = defaultBarrier, backdropBlur } = route.options;
   const blur = backdropBlur ? `blur(${backdropBlur}px)` : undefined;
   return (
-    <div {...common} className={`velora-route velora-route--${route.kind}`} role="dialog" aria-modal="true" aria-label={label}>
+    <div {...common} className={`velora-route velora-route--${route.kind}`} role="dialog" aria-modal="true">
       <div
         className="velora-barrier"
         data-testid="modal-barrier"
