@@ -4,40 +4,18 @@
 // event to the field's new formula being in the DOM and laid out, and for scale the
 // browser's own input delivery measured the same way on an empty page.
 //
-//   VELORA_DIST=dist-bench npx vite build && VELORA_DIST=dist-bench node bench/mathField.bench.mjs
-import { execFileSync, spawn } from 'node:child_process';
+//   VELORA_DIST=dist-bench npx vite build && VELORA_DIST=dist-bench npx tsx bench/mathField.bench.mjs
+import { spawn } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitForServer, quantile } from './benchBrowser.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8814);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 300);
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not start');
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 const summary = (label, values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const f = (v) => v.toFixed(2).padStart(6);
@@ -51,7 +29,7 @@ const server = spawn(
   { stdio: 'ignore' },
 );
 try {
-  await waitForServer();
+  await waitForServer(base);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();

@@ -2,40 +2,18 @@
 // (its worker, wasm core and English data, all served by the app), then the time to read a
 // 1080 × 1920 photo of printed text, over several photos. Prints p50/p95/max.
 //
-//   npm run build && node bench/ocr.bench.mjs
-import { execFileSync, spawn } from 'node:child_process';
+//   npm run build && npx tsx bench/ocr.bench.mjs
+import { spawn } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitForServer, quantile } from './benchBrowser.ts';
 
 const port = Number(process.env.BENCH_PORT ?? 8816);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 8);
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('backend did not start');
-}
 
-const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 const summary = (label, values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const f = (v) => v.toFixed(0).padStart(6);
@@ -48,7 +26,7 @@ const server = spawn(
   { stdio: 'ignore' },
 );
 try {
-  await waitForServer();
+  await waitForServer(base);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const starts = [];
   const reads = [];

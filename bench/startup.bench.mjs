@@ -3,29 +3,19 @@
 // a first visit, then a second launch in the same profile (its caches and service worker
 // kept). Prints the medians of the runs and, last, the app's ratios to the empty page.
 //
-//   npm run build && node bench/startup.bench.mjs      (BENCH_RUNS, BENCH_PORT, VELORA_DIST)
-import { execFileSync, spawn } from 'node:child_process';
+//   npm run build && npx tsx bench/startup.bench.mjs      (BENCH_RUNS, BENCH_PORT, VELORA_DIST)
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitForServer } from './benchBrowser.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const dist = process.env.VELORA_DIST ?? 'dist';
 const throttle = 4;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium found (set CHROMIUM_PATH)');
-}
 
 // Ports the system hands out, so runs on a shared machine do not collide (BENCH_PORT fixes them).
 const freePort = () =>
@@ -40,17 +30,6 @@ const freePort = () =>
 const appPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const emptyPort = process.env.BENCH_PORT ? appPort + 1 : await freePort();
 
-async function waitForServer(base) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`backend at ${base} did not start`);
-}
 
 const startServer = (port, staticDir) =>
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', staticDir, '--data', ':memory:', '--quiet'], {
