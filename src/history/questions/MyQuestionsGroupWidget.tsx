@@ -3,9 +3,8 @@
 import { Fragment } from 'react';
 import { MergedChatMessage, type ChatGroup } from '../../core/chat/index.ts';
 import type { S } from '../../core/catalogue/index.ts';
-import { Images } from '../../base/index.ts';
-import { TintedIcon } from '../../shell/ui/index.ts';
 import { AnswerListFormater } from '../dates/answerListFormater.ts';
+import { DateSectionButton, MonthHeader } from '../dates/DateSections.tsx';
 import type { DateContext } from '../dates/localDay.ts';
 import { getContent } from './rowText.ts';
 import { SwipeToDelete } from './SwipeToDelete.tsx';
@@ -33,31 +32,13 @@ export function MyQuestionsGroupWidget(props: MyQuestionsGroupWidgetProps) {
     <div className="myq-list" data-testid="my-questions-list">
       {months.map((month) => (
         <section key={month.monthKey} className="myq-month" data-testid="history-month" data-month={month.monthKey}>
-          <div className="myq-month__header">
-            <TintedIcon src={Images.icCalendarSVG} color="#fff" width={18} />
-            <span className="myq-month__title" data-testid="history-month-title">
-              {month.monthKey}
-            </span>
-            <button type="button" className="myq-month__delete" onClick={props.onDeleteAll}>
-              {s.deleteAll}
-            </button>
-          </div>
+          <MonthHeader title={month.monthKey} deleteAllLabel={s.deleteAll} onDeleteAll={props.onDeleteAll} />
           {month.labels.map((label) => {
             const open = expandedSections.get(label) === true;
             const rows = (chatGroups.get(label) ?? []).map(MergedChatMessage.fromChatGroup).filter((row) => !hiddenGroupIds.has(row.groupId));
             return (
               <Fragment key={label}>
-                <button
-                  type="button"
-                  className="myq-section"
-                  data-testid="history-section"
-                  data-label={label}
-                  aria-expanded={open}
-                  onClick={() => props.onToggleSection(label)}
-                >
-                  <span className="myq-section__label">{label}</span>
-                  <span className={`myq-section__arrow${open ? ' myq-section__arrow--open' : ''}`} data-testid="history-section-arrow" aria-hidden="true" />
-                </button>
+                <DateSectionButton label={label} open={open} onToggle={props.onToggleSection} />
                 {open &&
                   rows.map((row) => (
                     <SwipeToDelete key={row.groupId} testId="history-row" onDismissed={() => props.onDeleteOne(row.groupId, label)}>
