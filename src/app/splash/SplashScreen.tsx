@@ -14,8 +14,6 @@ import { SplashIcon } from './SplashIcon.tsx';
 import { attachSplash, startLaunch } from './launch.ts';
 import { StartupTexts } from '../startupTexts.ts';
 
-export { resetSplashLaunch } from './launch.ts';
-
 export function SplashScreen() {
   const s = useS();
   const navigator = useNavigator();

@@ -21,14 +21,10 @@ export interface SplashRouting {
 
 let started = false;
 let splash: SplashRouting | undefined;
-let splashAttached: (() => void) | undefined;
-let attached = newAttached();
-
-function newAttached(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    splashAttached = resolve;
-  });
-}
+let splashAttached: () => void = () => undefined;
+const attached = new Promise<void>((resolve) => {
+  splashAttached = resolve;
+});
 
 /** Starts the sequence once per launch; later calls do nothing. */
 export function startLaunch(): void {
@@ -55,12 +51,5 @@ export function startLaunch(): void {
 /** The splash is on screen: routing goes through it (the latest one, should it be drawn again). */
 export function attachSplash(routing: SplashRouting): void {
   splash = routing;
-  splashAttached?.();
-}
-
-/** Test hook: let the next splash start a new launch. */
-export function resetSplashLaunch(): void {
-  started = false;
-  splash = undefined;
-  attached = newAttached();
+  splashAttached();
 }
