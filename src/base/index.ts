@@ -11,3 +11,4 @@ export * from './replaySubject.ts';
 export * from './useBloc.ts';
 export * from './useObservable.ts';
 export * from './startupMarks.ts';
+export * from './whenIdle.ts';

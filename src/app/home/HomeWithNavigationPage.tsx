@@ -1,7 +1,7 @@
 // The home shell: four tabs, each on its own stack, under a persistent bottom bar.
 // Every tab change gives a haptic tick and tells the other screens on the bus.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { markStartup } from '../../base/index.ts';
+import { markStartup, whenIdle } from '../../base/index.ts';
 import { AppEvents } from '../../core/analytics/index.ts';
 import { stringBus } from '../../shell/bus/index.ts';
 import { Navigator } from '../../shell/navigation/index.ts';
@@ -40,16 +40,16 @@ function useKeyboardVisible(): boolean {
  * that is.
  */
 function afterEntrance(element: HTMLElement | null, run: () => void): () => void {
+  let cancel: (() => void) | undefined;
   let cancelled = false;
   const route = element?.closest<HTMLElement>('.velora-route');
   const entrance = route && typeof route.getAnimations === 'function' ? route.getAnimations().map((a) => a.finished) : [];
   void Promise.allSettled(entrance).then(() => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => !cancelled && run(), { timeout: 500 });
-    else setTimeout(() => !cancelled && run(), 0);
+    if (!cancelled) cancel = whenIdle(run, 500);
   });
   return () => {
     cancelled = true;
+    cancel?.();
   };
 }
 

@@ -2,6 +2,7 @@
 // as a still (the one index.html draws), so the player's code and the animation file do not
 // compete with the start-up for the main thread; then the animation takes over from that frame.
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../base/index.ts';
 import { LottieView } from '../../shell/ui/index.ts';
 import { Lotties } from '../intro/lotties.ts';
 
@@ -13,15 +14,6 @@ export function SplashIconStill() {
     </svg>
   );
 }
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
 
 export function SplashIcon() {
   const [animate, setAnimate] = useState(false);
