@@ -1,5 +1,6 @@
 // What every floor may use: settings, the logger, colours, asset paths, the one observable,
-// the Bloc layer and the platform slot. Nothing here imports another folder of src/.
+// the Bloc layer, the platform slot, the start-up marks and the idle helper. Nothing here
+// imports another folder of src/.
 export * from './assets.ts';
 export * from './color.ts';
 export * from './logger.ts';
